@@ -22,7 +22,11 @@ module.exports = {
         'Device and browser adapters are wired in by the composition roots only; the rest of the app sees the interfaces.',
       from: {
         path: '^src/',
-        pathNot: ['^src/services\\.(native|web)\\.tsx?$', '^src/platform/[^/]+/(native|web)[^/]*$', '\\.test\\.tsx?$'],
+        pathNot: [
+          '^src/services\\.(native|web)\\.tsx?$',
+          '^src/platform/[^/]+/(native|web)[^/]*$',
+          '\\.test\\.tsx?$',
+        ],
       },
       to: { path: '^src/platform/[^/]+/(native|web)[^/]*\\.tsx?$' },
     },

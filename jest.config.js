@@ -65,7 +65,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts?(x)',
         '<rootDir>/local/**/*.node.test.ts?(x)',
-        '<rootDir>/bench/**/*.node.test.ts?(x)',
+        '<rootDir>/eslint-rules/**/*.node.test.js',
       ],
     },
   ],

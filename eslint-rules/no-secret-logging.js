@@ -1,8 +1,19 @@
 // Rejects log calls that pass a value whose name says it is a secret or a personal identifier
 // (tokens, secrets, passwords, USIs, login hints). Such values must never reach a log line.
 const SECRET_WORDS = new Set([
-  'token', 'tokens', 'secret', 'secrets', 'password', 'passwords', 'passwd', 'pwd', 'usi', 'usis',
-  'nonce', 'credential', 'credentials',
+  'token',
+  'tokens',
+  'secret',
+  'secrets',
+  'password',
+  'passwords',
+  'passwd',
+  'pwd',
+  'usi',
+  'usis',
+  'nonce',
+  'credential',
+  'credentials',
 ]);
 const LOG_FUNCTIONS = new Set(['log', 'appLog', 'printLine', 'debugPrint', 'print']);
 const CONSOLE_METHODS = new Set(['log', 'info', 'warn', 'error', 'debug', 'trace']);
@@ -51,7 +62,11 @@ function namesIn(node) {
 
 function isLogCall(callee) {
   if (callee.type === 'Identifier') return LOG_FUNCTIONS.has(callee.name);
-  if (callee.type === 'MemberExpression' && !callee.computed && callee.property.type === 'Identifier') {
+  if (
+    callee.type === 'MemberExpression' &&
+    !callee.computed &&
+    callee.property.type === 'Identifier'
+  ) {
     if (callee.object.type === 'Identifier' && callee.object.name === 'console') {
       return CONSOLE_METHODS.has(callee.property.name);
     }
@@ -73,7 +88,8 @@ module.exports = {
         if (!isLogCall(node.callee)) return;
         for (const arg of node.arguments) {
           for (const name of namesIn(arg)) {
-            if (isSecretName(name)) context.report({ node: arg, messageId: 'secret', data: { name } });
+            if (isSecretName(name))
+              context.report({ node: arg, messageId: 'secret', data: { name } });
           }
         }
       },

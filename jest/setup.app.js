@@ -11,35 +11,80 @@ const mockFirebaseModule = (fns) => {
   api.default = jest.fn(() => api);
   return api;
 };
-jest.mock('@react-native-firebase/app', () => mockFirebaseModule(['getApp', 'getApps', 'initializeApp']));
+jest.mock('@react-native-firebase/app', () =>
+  mockFirebaseModule(['getApp', 'getApps', 'initializeApp']),
+);
 jest.mock('@react-native-firebase/auth', () =>
   mockFirebaseModule(['getAuth', 'onAuthStateChanged', 'signInWithCredential', 'signOut']),
 );
 jest.mock('@react-native-firebase/firestore', () =>
-  mockFirebaseModule(['getFirestore', 'collection', 'doc', 'getDoc', 'getDocs', 'onSnapshot', 'query', 'where', 'orderBy', 'setDoc', 'terminate', 'clearIndexedDbPersistence']),
+  mockFirebaseModule([
+    'getFirestore',
+    'collection',
+    'doc',
+    'getDoc',
+    'getDocs',
+    'onSnapshot',
+    'query',
+    'where',
+    'orderBy',
+    'setDoc',
+    'terminate',
+    'clearIndexedDbPersistence',
+  ]),
 );
 jest.mock('@react-native-firebase/messaging', () =>
-  mockFirebaseModule(['getMessaging', 'getToken', 'onMessage', 'onTokenRefresh', 'requestPermission', 'setBackgroundMessageHandler', 'subscribeToTopic']),
+  mockFirebaseModule([
+    'getMessaging',
+    'getToken',
+    'onMessage',
+    'onTokenRefresh',
+    'requestPermission',
+    'setBackgroundMessageHandler',
+    'subscribeToTopic',
+  ]),
 );
 jest.mock('@react-native-firebase/remote-config', () =>
-  mockFirebaseModule(['getRemoteConfig', 'fetchAndActivate', 'getValue', 'setDefaults', 'setConfigSettings']),
+  mockFirebaseModule([
+    'getRemoteConfig',
+    'fetchAndActivate',
+    'getValue',
+    'setDefaults',
+    'setConfigSettings',
+  ]),
 );
 jest.mock('@react-native-firebase/analytics', () =>
   mockFirebaseModule(['getAnalytics', 'logEvent', 'setUserId', 'setAnalyticsCollectionEnabled']),
 );
 jest.mock('@react-native-firebase/crashlytics', () =>
-  mockFirebaseModule(['getCrashlytics', 'recordError', 'log', 'setCrashlyticsCollectionEnabled', 'setAttribute', 'setUserId']),
+  mockFirebaseModule([
+    'getCrashlytics',
+    'recordError',
+    'log',
+    'setCrashlyticsCollectionEnabled',
+    'setAttribute',
+    'setUserId',
+  ]),
 );
 
 // expo-crypto backed by node:crypto: jest-expo's automatic mock returns undefined.
 jest.mock('expo-crypto', () => {
   const actual = jest.requireActual('expo-crypto');
   const nodeCrypto = require('node:crypto');
-  const algo = { 'SHA-1': 'sha1', 'SHA-256': 'sha256', 'SHA-384': 'sha384', 'SHA-512': 'sha512', MD5: 'md5' };
+  const algo = {
+    'SHA-1': 'sha1',
+    'SHA-256': 'sha256',
+    'SHA-384': 'sha384',
+    'SHA-512': 'sha512',
+    MD5: 'md5',
+  };
   return {
     ...actual,
     digestStringAsync: async (a, data, opts = {}) =>
-      nodeCrypto.createHash(algo[a]).update(data, 'utf8').digest(opts.encoding === 'base64' ? 'base64' : 'hex'),
+      nodeCrypto
+        .createHash(algo[a])
+        .update(data, 'utf8')
+        .digest(opts.encoding === 'base64' ? 'base64' : 'hex'),
     getRandomBytes: (n) => new Uint8Array(nodeCrypto.randomBytes(n)),
     getRandomBytesAsync: async (n) => new Uint8Array(nodeCrypto.randomBytes(n)),
     getRandomValues: (arr) => nodeCrypto.webcrypto.getRandomValues(arr),

@@ -8,7 +8,8 @@ export class DocumentTimestamp {
     readonly seconds: number,
     readonly nanoseconds: number,
   ) {
-    if (!Number.isInteger(seconds)) throw new RangeError(`Timestamp seconds must be whole: ${seconds}`);
+    if (!Number.isInteger(seconds))
+      throw new RangeError(`Timestamp seconds must be whole: ${seconds}`);
     if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds > 999_999_999) {
       throw new RangeError(`Timestamp nanoseconds out of range: ${nanoseconds}`);
     }

@@ -1,0 +1,231 @@
+import {
+  fromJson,
+  type DescEnum,
+  type DescField,
+  type DescMessage,
+  type JsonObject,
+  type JsonValue,
+  type MessageShape,
+} from '@bufbuild/protobuf';
+
+/**
+ * Reads a stored document (already normalised, so store timestamps are RFC 3339 texts) into a new
+ * message of `schema`, by the app's stricter rules:
+ * - only keys spelled exactly as a field's schema name count; lowerCamelCase spellings and unknown
+ *   keys are ignored, at every level (map keys are data and are never filtered);
+ * - an enumeration value counts only as its exact value name or a number the enumeration defines;
+ *   anything else leaves the field unset (or drops the list item or map entry);
+ * - int64 fields take a number or a decimal string, Timestamp fields an RFC 3339 string.
+ *
+ * A value that does not fit its field (a text for a bool, an object for a Timestamp, ...) throws;
+ * the caller reports it. Absent data (`undefined`, `null`) is not a document and throws too.
+ */
+export function readDocument<Desc extends DescMessage>(
+  schema: Desc,
+  data: unknown,
+): MessageShape<Desc> {
+  // Anything that is not JSON-shaped is passed through unchanged and rejected by the runtime.
+  const json = filterMessage(schema, data as JsonValue);
+  return fromJson(schema, json, { ignoreUnknownFields: true });
+}
+
+/** What a field does with its JSON value: keep it (possibly rewritten) or drop the key. */
+type FieldFilter = (value: JsonValue) => JsonValue | typeof DROP;
+
+const DROP = Symbol('drop');
+
+/**
+ * Per message type: the filter of the field with this schema name (`null`: keep the value as is),
+ * `undefined` for a key the message does not define.
+ */
+type MessagePlan = (key: string) => FieldFilter | null | undefined;
+
+const plans = new WeakMap<DescMessage, MessagePlan>();
+const enumChecks = new WeakMap<DescEnum, (value: JsonValue) => boolean>();
+
+function planFor(desc: DescMessage): MessagePlan {
+  let plan = plans.get(desc);
+  if (plan === undefined) {
+    const byName = new Map<string, FieldFilter | null>();
+    plan = (key) => byName.get(key);
+    // Registered before its fields are compiled, so recursive message types find it.
+    plans.set(desc, plan);
+    for (const field of desc.fields) {
+      byName.set(field.name, fieldFilter(field));
+    }
+  }
+  return plan;
+}
+
+function filterMessage(desc: DescMessage, json: JsonValue): JsonValue {
+  return hasPlainJsonForm(desc) && isJsonObject(json) ? filterEntries(json, planFor(desc)) : json;
+}
+
+/**
+ * Well-known types (Timestamp and the like) have their own JSON forms, whose object keys are
+ * data rather than field names: they pass unchanged.
+ */
+function hasPlainJsonForm(desc: DescMessage): boolean {
+  return !desc.typeName.startsWith('google.protobuf.');
+}
+
+function messageFilter(desc: DescMessage): FieldFilter | null {
+  if (!hasPlainJsonForm(desc)) {
+    return null;
+  }
+  let plan: MessagePlan | undefined;
+  return (value) => {
+    if (!isJsonObject(value)) {
+      return value;
+    }
+    plan ??= planFor(desc);
+    return filterEntries(value, plan);
+  };
+}
+
+/**
+ * Keeps the entries whose key has a filter (`null`: keep the value as is), rewritten by it.
+ * Copies on the first change only, so a document that needs no filtering is passed on as it
+ * came; the input itself is never changed.
+ */
+function filterEntries(
+  json: JsonObject,
+  filterFor: (key: string) => FieldFilter | null | undefined,
+): JsonObject {
+  const keys = Object.keys(json);
+  let out: JsonObject | undefined;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const original = json[key];
+    const filter = filterFor(key);
+    const value = filter === undefined ? DROP : filter === null ? original : filter(original);
+    if (out === undefined) {
+      if (value === original) {
+        continue;
+      }
+      out = {};
+      for (let j = 0; j < i; j++) {
+        setOwn(out, keys[j], json[keys[j]]);
+      }
+    }
+    if (value !== DROP) {
+      setOwn(out, key, value);
+    }
+  }
+  return out ?? json;
+}
+
+/** Like filterEntries, for the items of a list. */
+function filterItems(json: JsonValue[], filter: FieldFilter): JsonValue[] {
+  let out: JsonValue[] | undefined;
+  for (let i = 0; i < json.length; i++) {
+    const original = json[i];
+    const value = filter(original);
+    if (out === undefined) {
+      if (value === original) {
+        continue;
+      }
+      out = json.slice(0, i);
+    }
+    if (value !== DROP) {
+      out.push(value);
+    }
+  }
+  return out ?? json;
+}
+
+function fieldFilter(field: DescField): FieldFilter | null {
+  switch (field.fieldKind) {
+    case 'scalar':
+      return null;
+    case 'enum': {
+      const known = enumCheck(field.enum);
+      return (value) => (known(value) ? value : DROP);
+    }
+    case 'message':
+      return messageFilter(field.message);
+    case 'list': {
+      const item = listItemFilter(field);
+      if (item === null) {
+        return null;
+      }
+      return (value) => (Array.isArray(value) ? filterItems(value, item) : value);
+    }
+    case 'map': {
+      const entryValue = mapValueFilter(field);
+      if (entryValue === null) {
+        return null;
+      }
+      const everyKey = () => entryValue;
+      return (value) => (isJsonObject(value) ? filterEntries(value, everyKey) : value);
+    }
+  }
+}
+
+function listItemFilter(field: DescField & { fieldKind: 'list' }): FieldFilter | null {
+  switch (field.listKind) {
+    case 'scalar':
+      return null;
+    case 'enum': {
+      const known = enumCheck(field.enum);
+      return (value) => (known(value) ? value : DROP);
+    }
+    case 'message':
+      return messageFilter(field.message);
+  }
+}
+
+function mapValueFilter(field: DescField & { fieldKind: 'map' }): FieldFilter | null {
+  switch (field.mapKind) {
+    case 'scalar':
+      return null;
+    case 'enum': {
+      const known = enumCheck(field.enum);
+      return (value) => (known(value) ? value : DROP);
+    }
+    case 'message':
+      return messageFilter(field.message);
+  }
+}
+
+/**
+ * True when the value may go on to the runtime: a value name or number the enumeration defines,
+ * or a value of a kind no enumeration takes (a fraction, a bool, ...), which the runtime rejects.
+ * Null also passes: the runtime reads it as unset.
+ */
+function enumCheck(desc: DescEnum): (value: JsonValue) => boolean {
+  let check = enumChecks.get(desc);
+  if (check === undefined) {
+    const names = new Set(desc.values.map((v) => v.name));
+    const numbers = new Set(desc.values.map((v) => v.number));
+    check = (value) => {
+      if (typeof value === 'string') {
+        return names.has(value);
+      }
+      if (typeof value === 'number' && Number.isInteger(value)) {
+        return numbers.has(value);
+      }
+      return true;
+    };
+    enumChecks.set(desc, check);
+  }
+  return check;
+}
+
+function isJsonObject(value: JsonValue): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A map key may be "__proto__"; plain assignment would change the prototype instead. */
+function setOwn(target: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}

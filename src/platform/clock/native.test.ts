@@ -1,0 +1,103 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import { NativeClock } from './native';
+
+const minute = 60_000;
+
+function deviceNamesZone(zone: string): void {
+  const real = Intl.DateTimeFormat;
+  jest
+    .spyOn(Intl, 'DateTimeFormat')
+    .mockImplementation((...args: ConstructorParameters<typeof Intl.DateTimeFormat>) => {
+      const format = new real(...args);
+      jest
+        .spyOn(format, 'resolvedOptions')
+        .mockReturnValue({ ...format.resolvedOptions(), timeZone: zone });
+      return format;
+    });
+}
+
+describe('NativeClock', () => {
+  let appStateListeners: ((state: AppStateStatus) => void)[];
+  let removedAppStateListeners: number;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.parse('2026-03-02T23:58:30Z') });
+    appStateListeners = [];
+    removedAppStateListeners = 0;
+    jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+      appStateListeners.push(listener);
+      return { remove: () => void (removedAppStateListeners += 1) };
+    });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('reads the device zone by name and its facts from the bundled database', () => {
+    deviceNamesZone('Australia/Sydney');
+    const clock = new NativeClock();
+    expect(clock.deviceZone()).toBe('Australia/Sydney');
+    expect(clock.deviceOffsetMinutes(Date.parse('2026-01-15T00:00:00Z'))).toBe(660);
+  });
+
+  it('falls back to a zone with the clock offsets when the device names none the database holds', () => {
+    deviceNamesZone('Mars/Olympus_Mons');
+    const clock = new NativeClock();
+    expect(clock.isKnownZone(clock.deviceZone())).toBe(true);
+    expect(clock.deviceOffsetMinutes(Date.now())).toBe(0);
+  });
+
+  it('notifies once when the local date changes, at the next minute check', () => {
+    const clock = new NativeClock();
+    const changed = jest.fn();
+    clock.onClockChanged(changed);
+
+    jest.advanceTimersByTime(minute);
+    expect(changed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(minute);
+    expect(changed).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10 * minute);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks again when the app returns to the foreground, not when it leaves', () => {
+    const clock = new NativeClock();
+    const changed = jest.fn();
+    clock.onClockChanged(changed);
+
+    deviceNamesZone('Asia/Tokyo');
+    appStateListeners.forEach((listener) => listener('background'));
+    expect(changed).not.toHaveBeenCalled();
+    appStateListeners.forEach((listener) => listener('active'));
+    expect(changed).toHaveBeenCalledTimes(1);
+    appStateListeners.forEach((listener) => listener('active'));
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('notices a zone change that keeps the date', () => {
+    jest.setSystemTime(Date.parse('2026-03-02T03:00:00Z'));
+    const clock = new NativeClock();
+    const changed = jest.fn();
+    clock.onClockChanged(changed);
+
+    deviceNamesZone('Europe/London');
+    jest.advanceTimersByTime(minute);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases its timer and app-state listener on unsubscribe', () => {
+    const clock = new NativeClock();
+    const changed = jest.fn();
+    const stop = clock.onClockChanged(changed);
+    expect(jest.getTimerCount()).toBe(1);
+
+    stop();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(removedAppStateListeners).toBe(1);
+    jest.setSystemTime(Date.parse('2026-03-04T00:00:00Z'));
+    jest.advanceTimersByTime(5 * minute);
+    expect(changed).not.toHaveBeenCalled();
+  });
+});
