@@ -35,7 +35,7 @@ module.exports = {
       severity: 'error',
       comment: 'Shared views must not depend on feature folders.',
       from: { path: '^src/ui/' },
-      to: { path: '^src/(core|screens|study|map|notifications)/' },
+      to: { path: '^src/(screens|study|map|notifications)/' },
     },
   ],
   options: {

@@ -1,0 +1,45 @@
+import { MemoryAnalytics } from './analytics/memory';
+import { MemoryAppInfo } from './app-info/memory';
+import { MemoryAuth } from './auth/memory';
+import { MemoryCalendar } from './calendar/memory';
+import { MemoryClock } from './clock/memory';
+import { MemoryCrashReporter } from './crash-reporter/memory';
+import { MemoryDocuments } from './documents/memory';
+import { MemoryIncomingLinks } from './incoming-links/memory';
+import { MemoryLinkLauncher } from './link-launcher/memory';
+import { MemoryPreferences } from './preferences/memory';
+import { MemoryRemoteConfig } from './remote-config/memory';
+import type { PlatformServices } from './PlatformServices';
+
+/** The record with every service in memory, typed as the memory classes so tests can steer them. */
+export interface MemoryServices extends PlatformServices {
+  readonly appInfo: MemoryAppInfo;
+  readonly preferences: MemoryPreferences;
+  readonly documents: MemoryDocuments;
+  readonly auth: MemoryAuth;
+  readonly remoteConfig: MemoryRemoteConfig;
+  readonly analytics: MemoryAnalytics;
+  readonly crashReporter: MemoryCrashReporter;
+  readonly incomingLinks: MemoryIncomingLinks;
+  readonly calendar: MemoryCalendar;
+  readonly linkLauncher: MemoryLinkLauncher;
+  readonly clock: MemoryClock;
+}
+
+/** A fresh set of in-memory services: signed out, nothing stored, Android, light, UTC. */
+export function createMemoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
+  return {
+    appInfo: new MemoryAppInfo(),
+    preferences: new MemoryPreferences(),
+    documents: new MemoryDocuments(),
+    auth: new MemoryAuth(),
+    remoteConfig: new MemoryRemoteConfig(),
+    analytics: new MemoryAnalytics(),
+    crashReporter: new MemoryCrashReporter(),
+    incomingLinks: new MemoryIncomingLinks(),
+    calendar: new MemoryCalendar(),
+    linkLauncher: new MemoryLinkLauncher(),
+    clock: new MemoryClock(),
+    ...overrides,
+  };
+}
