@@ -9,6 +9,8 @@ import type { IncomingLinksService } from './incoming-links/types';
 import type { LinkLauncherService } from './link-launcher/types';
 import type { PreferencesService } from './preferences/types';
 import type { RemoteConfigService } from './remote-config/types';
+import type { SsoClientService } from './sso/types';
+import type { WebAuthService } from './web-auth/types';
 
 /**
  * Everything outside the program, as the app reaches it. One record is made by a composition
@@ -16,8 +18,8 @@ import type { RemoteConfigService } from './remote-config/types';
  * the app never imports an adapter.
  *
  * A service joins the record together with its first implementation; the interfaces of the
- * services still to come (messaging, local notifications, single sign-on, web-auth session,
- * backend transport, HTTP cache, location, web view, map renderer) stand in their folders.
+ * services still to come (messaging, local notifications, backend transport, HTTP cache, location,
+ * web view, map renderer) stand in their folders.
  */
 export interface PlatformServices {
   readonly appInfo: AppInfoService;
@@ -31,4 +33,6 @@ export interface PlatformServices {
   readonly calendar: CalendarService;
   readonly linkLauncher: LinkLauncherService;
   readonly clock: ClockService;
+  readonly ssoClient: SsoClientService;
+  readonly webAuth: WebAuthService;
 }

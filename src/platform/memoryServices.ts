@@ -9,6 +9,8 @@ import { MemoryIncomingLinks } from './incoming-links/memory';
 import { MemoryLinkLauncher } from './link-launcher/memory';
 import { MemoryPreferences } from './preferences/memory';
 import { MemoryRemoteConfig } from './remote-config/memory';
+import { MemorySsoClient } from './sso/memory';
+import { MemoryWebAuth } from './web-auth/memory';
 import type { PlatformServices } from './PlatformServices';
 
 /** The record with every service in memory, typed as the memory classes so tests can steer them. */
@@ -24,6 +26,8 @@ export interface MemoryServices extends PlatformServices {
   readonly calendar: MemoryCalendar;
   readonly linkLauncher: MemoryLinkLauncher;
   readonly clock: MemoryClock;
+  readonly ssoClient: MemorySsoClient;
+  readonly webAuth: MemoryWebAuth;
 }
 
 /** A fresh set of in-memory services: signed out, nothing stored, Android, light, UTC. */
@@ -40,6 +44,8 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     calendar: new MemoryCalendar(),
     linkLauncher: new MemoryLinkLauncher(),
     clock: new MemoryClock(),
+    ssoClient: new MemorySsoClient(),
+    webAuth: new MemoryWebAuth(),
     ...overrides,
   };
 }

@@ -1,0 +1,86 @@
+import { mkdtemp, mkdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { ensureBrowserBuild } from './ensureBrowserBuild';
+
+// A stand-in for the Expo exporter: records its arguments, writes index.html into the output
+// folder, and fails when the repository holds a file named FAIL.
+const fakeExporter = `
+const fs = require('node:fs');
+const path = require('node:path');
+const args = process.argv.slice(2);
+fs.appendFileSync(path.join(process.cwd(), 'exports.log'), args.join(' ') + '\\n');
+if (fs.existsSync(path.join(process.cwd(), 'FAIL'))) {
+  console.error('Unable to resolve module');
+  process.exit(3);
+}
+const out = args[args.indexOf('--output-dir') + 1];
+fs.mkdirSync(out, { recursive: true });
+fs.writeFileSync(path.join(out, 'index.html'), '<div id="root"></div>');
+console.log('Exported: ' + out);
+`;
+
+describe('ensureBrowserBuild', () => {
+  let root: string;
+  const exports = async () =>
+    (await readFile(path.join(root, 'exports.log'), 'utf8').catch(() => ''))
+      .split('\n')
+      .filter(Boolean);
+  const ageFile = async (relative: string, secondsAgo: number) => {
+    const when = new Date(Date.now() - secondsAgo * 1000);
+    await utimes(path.join(root, relative), when, when);
+  };
+  const quiet = () => ({ root, logFile: path.join(root, 'export.log') });
+
+  beforeEach(async () => {
+    root = await mkdtemp(path.join(os.tmpdir(), 'browser-build-'));
+    await mkdir(path.join(root, 'node_modules', 'expo', 'bin'), { recursive: true });
+    await writeFile(path.join(root, 'node_modules', 'expo', 'bin', 'cli'), fakeExporter);
+    await mkdir(path.join(root, 'src', 'core'), { recursive: true });
+    await writeFile(path.join(root, 'index.ts'), '');
+    await writeFile(path.join(root, 'src', 'core', 'main.ts'), '');
+    await writeFile(path.join(root, 'src', 'core', 'main.test.ts'), '');
+    for (const file of ['index.ts', 'src/core/main.ts', 'src/core/main.test.ts'])
+      await ageFile(file, 60);
+  });
+  afterEach(() => rm(root, { recursive: true, force: true }));
+
+  it('exports the web build into dist/ once, then reuses it', async () => {
+    await expect(ensureBrowserBuild(quiet())).resolves.toBe('built');
+    await expect(ensureBrowserBuild(quiet())).resolves.toBe('fresh');
+    expect(await exports()).toEqual([
+      `export --platform web --output-dir ${path.join(root, 'dist')}`,
+    ]);
+    expect(await readFile(path.join(root, 'export.log'), 'utf8')).toContain('Exported:');
+  });
+
+  it.each([
+    ['a source file', 'built', 'src/core/main.ts'],
+    ['the entry point', 'built', 'index.ts'],
+    ['a test file', 'fresh', 'src/core/main.test.ts'],
+  ])('after a change to %s the build is %s', async (_, expected, file) => {
+    await ensureBrowserBuild(quiet());
+    await writeFile(path.join(root, file), '// changed');
+    await expect(ensureBrowserBuild(quiet())).resolves.toBe(expected);
+  });
+
+  it('exports again when forced, or when dist/ was made by something else', async () => {
+    await ensureBrowserBuild(quiet());
+    await expect(ensureBrowserBuild({ ...quiet(), force: true })).resolves.toBe('built');
+    await rm(path.join(root, 'dist', '.build-stamp.json'));
+    await expect(ensureBrowserBuild(quiet())).resolves.toBe('built');
+    expect(await exports()).toHaveLength(3);
+  });
+
+  it('reports a failed export with its log, and does not count it as a build', async () => {
+    await writeFile(path.join(root, 'FAIL'), '');
+    await expect(ensureBrowserBuild(quiet())).rejects.toThrow(
+      `The web export failed with exit code 3 (its output: ${path.join(root, 'export.log')})`,
+    );
+    expect(await readFile(path.join(root, 'export.log'), 'utf8')).toContain(
+      'Unable to resolve module',
+    );
+    await rm(path.join(root, 'FAIL'));
+    await expect(ensureBrowserBuild(quiet())).resolves.toBe('built');
+  });
+});

@@ -1,0 +1,22 @@
+import type { PageView, RouteMap } from '../navigation/PageRoute';
+import { placeholderPage } from './placeholders/PlaceholderPage';
+
+/**
+ * The eight fixed routes, in their order. Incoming links and routes opened after a sign-in are
+ * limited to these names.
+ */
+export const AppRouteTable: RouteMap = new Map<string, PageView>([
+  ['/calendar', placeholderPage('TimetablePage')],
+  ['/emergency', placeholderPage('EmergencyPage')],
+  ['/course', placeholderPage('MyStudyPage')],
+  ['/notifications', placeholderPage('NotificationListPage')],
+  ['/notification', placeholderPage('NotificationDetailPage')],
+  ['/settings', placeholderPage('SettingsPage')],
+  ['/support', placeholderPage('SupportPage')],
+  ['/uni_life', placeholderPage('UniLifePage')],
+]);
+
+/** Whether `name` is one of the eight fixed routes. */
+export function isFixedRoute(name: string): boolean {
+  return AppRouteTable.has(name);
+}

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { HolderProvider } from '../../holders/HolderProvider';
+import { setAppLogSink } from '../appLog';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { canPopRoot } from '../navigation/pushRouteOnRootNavigator';
+import { AppRouter } from './AppRouter';
+import { buildAppRouteTable } from './buildAppRouteTable';
+import { campusMapRouteGroup } from './campusMapRouteGroup';
+import { getStartedRouteGroup } from './getStartedRouteGroup';
+import { HomeTabDefinitions } from './HomeTabDefinitions';
+import { useOpenNamedScreen } from './openNamedScreen';
+import { ScreenRegistryController } from './ScreenRegistryController';
+
+const router = new AppRouter();
+buildAppRouteTable(
+  router,
+  () => null,
+  [getStartedRouteGroup, campusMapRouteGroup],
+  HomeTabDefinitions,
+);
+
+function Opener({ name }: { name: string }) {
+  const open = useOpenNamedScreen();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => open(name)}>
+      <Text>{`open ${name}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderApp(name: string) {
+  render(
+    <HolderProvider
+      type={ScreenRegistryController}
+      create={() => new ScreenRegistryController(router)}
+    >
+      <AppNavigator home={<Opener name={name} />} />
+    </HolderProvider>,
+  );
+}
+
+describe('openNamedScreen', () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setAppLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setAppLogSink(null));
+
+  it.each([
+    ['/get_started', 'OfferPortalPage'],
+    ['/maps', 'CampusMapPage'],
+    ['/uni_life', 'UniLifePage'],
+  ])('opens %s with its page %s', async (name, page) => {
+    renderApp(name);
+    await act(async () => fireEvent.press(screen.getByText(`open ${name}`)));
+    expect(screen.getByLabelText(page)).toBeTruthy();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(lines).toEqual([]);
+  });
+
+  it.each(['/nowhere', '/maps?campus=city', 'results/BSC'])(
+    'logs a name the route map lacks (%s) and opens nothing',
+    async (name) => {
+      renderApp(name);
+      await act(async () => fireEvent.press(screen.getByText(`open ${name}`)));
+      expect(lines).toEqual([`Missing screen for route ${name}`]);
+      expect(canPopRoot()).toBe(false);
+    },
+  );
+});
