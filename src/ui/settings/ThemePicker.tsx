@@ -1,0 +1,87 @@
+import { View } from 'react-native';
+import { useHolder } from '../../holders/useHolder';
+import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
+import { FeedbackPressable } from '../controls/FeedbackPressable';
+import { styledText } from '../text/styledText';
+import { argbToCss, colourWithOpacity, white } from '../theme/argbToCss';
+import type { AppTheme } from '../theme/AppThemes';
+import { useAppTheme } from '../theme/useAppTheme';
+import { AppSettingsController, ThemeSettingChanged } from './AppSettingsController';
+import { useAppSettingsState } from './useAppSettingsState';
+
+/** The choices of the theme picker, in the order shown. */
+export const themeChoiceLabels: readonly { readonly value: Theme; readonly label: string }[] = [
+  { value: Theme.SYSTEM_UNSPECIFIED, label: 'System' },
+  { value: Theme.LIGHT, label: 'Light mode' },
+  { value: Theme.DARK, label: 'Dark mode' },
+];
+
+/** The settings page's theme choice: one radio row per choice, the current setting selected. */
+export function ThemePicker() {
+  const controller = useHolder(AppSettingsController);
+  const { themeSetting } = useAppSettingsState();
+  const current = useAppTheme();
+  // The rows sit on the settings page's dark surface: unselected rings in white at 70 %.
+  const theme: AppTheme = { ...current, unselectedControlColour: colourWithOpacity(white, 0.7) };
+  return (
+    <View accessibilityRole="radiogroup">
+      {themeChoiceLabels.map(({ value, label }) => (
+        <ThemeRow
+          key={value}
+          theme={theme}
+          label={label}
+          selected={value === themeSetting}
+          onPress={() => controller.add(new ThemeSettingChanged(value))}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ThemeRow({
+  theme,
+  label,
+  selected,
+  onPress,
+}: {
+  theme: AppTheme;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const ring = selected ? white : (theme.unselectedControlColour ?? theme.colours.content);
+  return (
+    <FeedbackPressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={onPress}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: 48,
+        gap: 16,
+        paddingHorizontal: 8,
+      }}
+    >
+      <View
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          borderWidth: 2,
+          borderColor: argbToCss(ring),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {selected ? (
+          <View
+            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: argbToCss(white) }}
+          />
+        ) : null}
+      </View>
+      {styledText(theme, label, white)}
+    </FeedbackPressable>
+  );
+}
