@@ -1,3 +1,7 @@
+import { registerRootComponent } from 'expo';
+import { LaunchHost } from './src/core/startup/LaunchHost';
 import { main } from './src/main';
 
+// Registered at once, as the platform expects; it shows nothing until start-up has finished.
+registerRootComponent(LaunchHost);
 void main();

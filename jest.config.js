@@ -32,6 +32,7 @@ const transformedPackages = [
   'domutils',
   'dom-serializer',
   'entities',
+  'domelementtype',
   'stringify-entities',
   'character-entities-legacy',
   'character-entities-html4',

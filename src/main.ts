@@ -1,16 +1,25 @@
-import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { Text, View } from 'react-native';
+import { appLog } from './core/appLog';
+import type { AppRouter } from './core/routes/AppRouter';
+import { buildRouter } from './core/routes/buildRouter';
+import { showApp, showStartupFailure } from './core/startup/LaunchHost';
+import { runStartup } from './core/startup/runStartup';
+import { createAppBuild } from './services';
 
-function LaunchPlaceholder() {
-  return createElement(
-    View,
-    { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },
-    createElement(Text, { accessibilityRole: 'header' }, 'Vuro App'),
-  );
-}
-
-/** Starts the app. The start-up sequence grows here; for now it shows the app's name. */
+/**
+ * Starts the app: the build's services, then the start-up steps in their order, then the root
+ * view. A start-up that cannot finish is shown as such instead of a blank screen.
+ */
 export async function main(): Promise<void> {
-  registerRootComponent(LaunchPlaceholder);
+  try {
+    const build = await createAppBuild();
+    await runStartup<AppRouter>({
+      ...build.startup,
+      services: build.services,
+      buildRouter,
+      runApp: (config) => showApp(build, config),
+    });
+  } catch (error) {
+    appLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    showStartupFailure();
+  }
 }

@@ -1,28 +1,62 @@
 import { scenario } from '../scenario';
 
-// The app shell's scenarios, waiting for the root gate, the router and the dialogs to land in the
-// browser build. Each comment says what the scenario is to prove; fill in the body and drop `.skip`.
+// Start-up runs to the end and the gate shows a first-time visitor the welcome page inside the
+// home page's frame, at phone size.
+scenario('the root gate at phone size', async (t) => {
+  await t.step('welcome', async () => {
+    await t.open('/');
+    await t.waitForLabel('WelcomeView');
+    await t.waitForText('Already have an account? Log In');
+    await t.waitForLabel('Open navigation menu');
+  });
+});
 
-// Root gate at phone size (`t.open('/')`, the default 390×844, device class mobile): start-up runs
-// to the end and the gate shows the page it picks for a first start without a signed-in user;
-// screenshot it. A failure to start shows up here first (an uncaught page error fails a scenario).
-scenario.skip('the root gate at phone size');
+// A fixed route opened by URL arrives as the launch link: its page opens on top of the home
+// page, and its back control returns to the home page.
+scenario('a fixed route opened by URL', async (t) => {
+  await t.step('support page', async () => {
+    await t.open('/support');
+    await t.waitForLabel('SupportPage');
+    await t.waitForText('/support', { exact: true });
+  });
+  await t.step('back home', async () => {
+    await t.clickRole('button', 'Back');
+    await t.waitForLabel('WelcomeView');
+  });
+});
 
-// A fixed route opened by URL (for example `t.open('/support')`): the page of that route is on
-// top of the first page, with its title; the browser's back (`t.page.goBack()`) or the page's
-// back control returns to the first page.
-scenario.skip('a fixed route opened by URL');
+// At 900 px the wide layout puts the 260 px menu column beside the content; no drawer button.
+scenario.skip('the wide layout at 900 px shows the menu column', async (t) => {
+  await t.step('column', async () => {
+    await t.open('/', { viewport: { width: 900, height: 844 }, device: 'web' });
+    await t.waitForTestId('menu-column');
+    await t.waitForText('Campus Map');
+    const drawerButtons = await t.page.getByLabel('Open navigation menu').count();
+    if (drawerButtons !== 0) throw new Error('A drawer button is shown beside the menu column');
+    const box = await t.page.getByTestId('menu-column').boundingBox();
+    if (box === null || Math.round(box.width) !== 260) {
+      throw new Error(`The menu column is ${box?.width} wide, not 260`);
+    }
+  });
+});
 
-// The wide layout at 900 px (`t.open('/', { viewport: { width: 900, height: 844 }, device: 'web' })`):
-// the 260 px menu column stands beside the content; no drawer button.
-scenario.skip('the wide layout at 900 px shows the menu column');
-
-// The wide layout at 640 px (same, 640 wide): below the narrow threshold (652 with the default
-// content width) the column gives way to the drawer; opening the drawer shows the menu, and
-// closing it leaves the page.
-scenario.skip('the wide layout at 640 px uses the drawer');
-
-// The network dialog: a step that fails for want of the network shows "Network Error" with
-// "Please check your internet connection."; "Ok" closes the dialog (`t.waitForTextGone`) and the
-// page below it is still shown: dialogs sit on the one app-wide stack.
-scenario.skip('the network dialog closes with "Ok" and leaves the page');
+// At 640 px (below the 652 threshold) the column gives way to the drawer; the drawer opens with
+// the menu and closes again onto the page.
+scenario.skip('the wide layout at 640 px uses the drawer', async (t) => {
+  await t.step('no column', async () => {
+    await t.open('/', { viewport: { width: 640, height: 844 }, device: 'web' });
+    await t.waitForLabel('Open navigation menu');
+    if ((await t.page.getByTestId('menu-column').count()) !== 0) {
+      throw new Error('The menu column is shown at 640 px');
+    }
+  });
+  await t.step('drawer open', async () => {
+    await t.clickLabel('Open navigation menu');
+    await t.waitForText('Campus Map');
+  });
+  await t.step('drawer closed', async () => {
+    await t.clickTestId('drawer-barrier');
+    await t.waitForTextGone('Campus Map');
+    await t.waitForLabel('WelcomeView');
+  });
+});

@@ -1,19 +1,11 @@
 import { localStackConfigPath } from '../../src/config/readLocalStackConfig';
 import { scenario } from '../scenario';
 
-// The start page as it is until the app shell lands; the root gate scenario then takes its place.
-scenario('the app shows its name at phone size', async (t) => {
-  await t.step('opened', async () => {
-    await t.open('/');
-    await t.waitForRole('heading', 'Vuro App', { exact: true });
-  });
-});
-
 // The browser build finds the stack through its own server, and may read the content host from
 // the other origin: the two things the composition root relies on.
 scenario('the page reaches the local stack', async (t) => {
   await t.open('/');
-  await t.waitForText('Vuro App', { exact: true });
+  await t.waitForLabel('WelcomeView');
   const { config, contract } = await t.page.evaluate(async (configPath) => {
     const configResponse = await fetch(configPath);
     const config = (await configResponse.json()) as { content: string };

@@ -1,7 +1,6 @@
 import type { AnalyticsService } from './analytics/types';
 import type { AppInfoService } from './app-info/types';
 import type { AuthService } from './auth/types';
-import type { CalendarService } from './calendar/types';
 import type { ClockService } from './clock/types';
 import type { CrashReporterService } from './crash-reporter/types';
 import type { DocumentsService } from './documents/types';
@@ -18,7 +17,7 @@ import type { WebAuthService } from './web-auth/types';
  * the app never imports an adapter.
  *
  * A service joins the record together with its first implementation; the interfaces of the
- * services still to come (messaging, local notifications, backend transport, HTTP cache, location,
+ * services still to come (device calendar, messaging, local notifications, backend transport, HTTP cache, location,
  * web view, map renderer) stand in their folders.
  */
 export interface PlatformServices {
@@ -30,7 +29,6 @@ export interface PlatformServices {
   readonly analytics: AnalyticsService;
   readonly crashReporter: CrashReporterService;
   readonly incomingLinks: IncomingLinksService;
-  readonly calendar: CalendarService;
   readonly linkLauncher: LinkLauncherService;
   readonly clock: ClockService;
   readonly ssoClient: SsoClientService;

@@ -1,7 +1,6 @@
 import { MemoryAnalytics } from './analytics/memory';
 import { MemoryAppInfo } from './app-info/memory';
 import { MemoryAuth } from './auth/memory';
-import { MemoryCalendar } from './calendar/memory';
 import { MemoryClock } from './clock/memory';
 import { MemoryCrashReporter } from './crash-reporter/memory';
 import { MemoryDocuments } from './documents/memory';
@@ -23,7 +22,6 @@ export interface MemoryServices extends PlatformServices {
   readonly analytics: MemoryAnalytics;
   readonly crashReporter: MemoryCrashReporter;
   readonly incomingLinks: MemoryIncomingLinks;
-  readonly calendar: MemoryCalendar;
   readonly linkLauncher: MemoryLinkLauncher;
   readonly clock: MemoryClock;
   readonly ssoClient: MemorySsoClient;
@@ -41,7 +39,6 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     analytics: new MemoryAnalytics(),
     crashReporter: new MemoryCrashReporter(),
     incomingLinks: new MemoryIncomingLinks(),
-    calendar: new MemoryCalendar(),
     linkLauncher: new MemoryLinkLauncher(),
     clock: new MemoryClock(),
     ssoClient: new MemorySsoClient(),

@@ -75,6 +75,8 @@ const lineGlyphs: ReadonlyMap<number, IconGlyph> = new Map([
 const materialGlyphs: ReadonlyMap<number, IconGlyph> = new Map([
   [57403, material('access-time')], // an event's time
   [57491, material('arrow-back-ios')], // previous page of the timetable
+  [57490, material('arrow-back')], // the page bar's back control
+  [58332, material('menu')], // the page bar's drawer button
   [57500, material('arrow-forward-ios')], // the trailing chevron; next page
   [57522, material('local-atm')], // cash machine
   [57895, material('electric-scooter')], // e-scooters

@@ -1,0 +1,323 @@
+import { createServer } from 'node:http';
+
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { DocumentEngine, splitStorePath } from '../../src/platform/documents/DocumentEngine';
+import { decodeDocumentData, encodeDocumentData } from '../../src/platform/documents/documentJson';
+import {
+  authRefusedCloseCode,
+  decodeQuery,
+  parseClientMessage,
+  protocolErrorCloseCode,
+  WireMessageError,
+  type ClientMessage,
+  type ServerMessage,
+} from '../../src/platform/documents/documentWire';
+import {
+  DocumentsError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from '../../src/platform/documents/types';
+import { listenOnLoopback, type LocalServer } from '../listenOnLoopback';
+import { documentAccess } from './documentAccess';
+import { defaultSeedDir, loadSeedDocuments } from './loadSeedDocuments';
+
+export interface DocumentServerOptions {
+  /** The documents to start with, by full path; when absent they are read from `seedDir`. */
+  readonly seed?: Record<string, DocumentData>;
+  /** A seed folder (`loadSeedDocuments`); `local/data/documents/` when neither is given. */
+  readonly seedDir?: string;
+  /** Resolves to the token's subject, rejects for a token to refuse (`jwksVerifier`). */
+  readonly verifyIdToken: (token: string) => Promise<{ sub: string }>;
+  /** How long a new connection may take to authenticate; 10 s. */
+  readonly authTimeoutMs?: number;
+  /**
+   * Failures of the server itself (not of a client's request); the client is told "internal".
+   * Written to stderr by default. Tokens never reach it: a refused token is no failure.
+   */
+  readonly onInternalError?: (error: unknown) => void;
+}
+
+export interface DocumentServer extends LocalServer {
+  /** "ws://127.0.0.1:PORT/". */
+  readonly url: string;
+  /** The documents as the server holds them, for tests to read and change. */
+  readonly backend: DocumentEngine;
+}
+
+/** The store's limit on a document is 1 MiB; a write message may be a little more. */
+const maxMessageBytes = 2 * 1024 * 1024;
+
+const permissionDenied = () =>
+  new DocumentsError('permission-denied', 'Missing or insufficient permissions.');
+
+/**
+ * The local document server: the demo accounts' documents behind a WebSocket on 127.0.0.1 at a
+ * free port, with the store's semantics (`DocumentEngine`, shared with the in-memory store) and
+ * the protocol of `documentWire.ts`. A connection is served only after its first message brings
+ * an ID token that `verifyIdToken` accepts, and then only for the token's subject's documents
+ * and the broadcast items (`documentAccess`).
+ */
+export async function startDocumentServer(options: DocumentServerOptions): Promise<DocumentServer> {
+  if (options.seed !== undefined && options.seedDir !== undefined) {
+    throw new Error('startDocumentServer: give seed or seedDir, not both');
+  }
+  const backend = new DocumentEngine();
+  const seed = options.seed ?? (await loadSeedDocuments(options.seedDir ?? defaultSeedDir));
+  for (const [path, data] of Object.entries(seed)) backend.set(path, data);
+
+  const http = createServer((_request, response) => {
+    response.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end('The document server speaks WebSocket only.\n');
+  });
+  const sockets = new WebSocketServer({ server: http, maxPayload: maxMessageBytes });
+  const onInternalError =
+    options.onInternalError ??
+    ((error: unknown) => {
+      process.stderr.write(
+        `document server: ${error instanceof Error ? error.stack : String(error)}\n`,
+      );
+    });
+  sockets.on('connection', (socket) => {
+    new Connection(
+      socket,
+      backend,
+      options.verifyIdToken,
+      options.authTimeoutMs ?? 10_000,
+      onInternalError,
+    );
+  });
+  // A socket error is reported by a close event on the socket as well; the server's own (the
+  // port) would come from listening, which listenOnLoopback reports.
+  sockets.on('error', onInternalError);
+
+  const listening = await listenOnLoopback(http);
+  let closing: Promise<void> | undefined;
+  return {
+    url: listening.url.replace(/^http:/, 'ws:'),
+    backend,
+    close: () => {
+      closing ??= (async () => {
+        for (const socket of sockets.clients) socket.terminate();
+        await new Promise<void>((resolve, reject) =>
+          sockets.close((error) => (error ? reject(error) : resolve())),
+        );
+        await listening.close();
+      })();
+      return closing;
+    },
+  };
+}
+
+type Stage = 'awaiting-auth' | 'verifying' | 'ready' | 'closed';
+
+/** One client: its authentication, its requests and its listeners. */
+class Connection {
+  private stage: Stage = 'awaiting-auth';
+  private subject = '';
+  private readonly listeners = new Map<number, () => void>();
+  private authTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly backend: DocumentEngine,
+    private readonly verifyIdToken: DocumentServerOptions['verifyIdToken'],
+    authTimeoutMs: number,
+    private readonly onInternalError: (error: unknown) => void,
+  ) {
+    this.authTimer = setTimeout(
+      () => this.refuse('No ID token came in time.', authRefusedCloseCode),
+      authTimeoutMs,
+    );
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) this.refuse('Messages are JSON text.', protocolErrorCloseCode);
+      else this.receive(rawText(data));
+    });
+    socket.on('close', () => this.closed());
+    // 'close' follows every socket error; nothing more to do than wait for it.
+    socket.on('error', () => undefined);
+  }
+
+  private receive(text: string): void {
+    switch (this.stage) {
+      case 'awaiting-auth':
+        this.authenticate(text);
+        return;
+      case 'verifying':
+        this.refuse('Wait for "ready" before sending requests.', protocolErrorCloseCode);
+        return;
+      case 'ready':
+        this.serve(text);
+        return;
+      case 'closed':
+        return;
+    }
+  }
+
+  private authenticate(text: string): void {
+    let token: string | undefined;
+    try {
+      const message = parseClientMessage(text);
+      if (message.type === 'auth') token = message.token;
+    } catch {
+      // Refused below, as any first message without a token is.
+    }
+    if (token === undefined) {
+      this.refuse('The first message must be "auth" with an ID token.', authRefusedCloseCode);
+      return;
+    }
+    this.stage = 'verifying';
+    this.verifyIdToken(token).then(
+      ({ sub }) => {
+        if (this.stage !== 'verifying') return;
+        if (typeof sub !== 'string' || sub.length === 0) {
+          this.refuse('The ID token was refused.', authRefusedCloseCode);
+          return;
+        }
+        clearTimeout(this.authTimer);
+        this.subject = sub;
+        this.stage = 'ready';
+        this.send({ type: 'ready' });
+      },
+      // Why a token failed stays here: the message of a verifier may quote its claims.
+      () => this.refuse('The ID token was refused.', authRefusedCloseCode),
+    );
+  }
+
+  private serve(text: string): void {
+    let message: ClientMessage;
+    try {
+      message = parseClientMessage(text);
+    } catch (error) {
+      const known = error instanceof WireMessageError;
+      this.send({
+        type: 'error',
+        ...(known && error.requestId !== undefined ? { id: error.requestId } : {}),
+        code: 'invalid-argument',
+        message: known ? error.message : 'Invalid message.',
+      });
+      return;
+    }
+    if (message.type === 'auth') {
+      this.send({ type: 'error', code: 'invalid-argument', message: 'Already authenticated.' });
+      return;
+    }
+    try {
+      this.handle(message);
+    } catch (error) {
+      this.fail(message.id, error);
+    }
+  }
+
+  private handle(message: Exclude<ClientMessage, { type: 'auth' }>): void {
+    const { id } = message;
+    switch (message.type) {
+      case 'get':
+        this.authorize(splitStorePath(message.path, 'document'), 'read');
+        this.send(documentMessage(id, this.backend.documentSnapshot(message.path)));
+        return;
+      case 'query': {
+        const spec = decodeQuery(message.query);
+        this.authorize(spec.collectionPath.split('/'), 'read');
+        this.send(documentsMessage(id, this.backend.querySnapshot(spec)));
+        return;
+      }
+      case 'set': {
+        this.authorize(splitStorePath(message.path, 'document'), 'write');
+        const data = decodeDocumentData(message.data);
+        this.backend.set(message.path, data, { merge: message.merge });
+        this.send({ type: 'done', id });
+        return;
+      }
+      case 'listen': {
+        this.ensureFreeId(id);
+        this.authorize(splitStorePath(message.path, 'document'), 'read');
+        const watch = this.backend.watchDocument(message.path, (snapshot) =>
+          this.send(documentMessage(id, snapshot)),
+        );
+        this.listeners.set(id, watch.stop);
+        this.send(documentMessage(id, watch.initial));
+        return;
+      }
+      case 'listenQuery': {
+        this.ensureFreeId(id);
+        const spec = decodeQuery(message.query);
+        this.authorize(spec.collectionPath.split('/'), 'read');
+        const watch = this.backend.watchQuery(spec, (snapshot) =>
+          this.send(documentsMessage(id, snapshot)),
+        );
+        this.listeners.set(id, watch.stop);
+        this.send(documentsMessage(id, watch.initial));
+        return;
+      }
+      case 'unlisten':
+        this.listeners.get(id)?.();
+        this.listeners.delete(id);
+        return;
+    }
+  }
+
+  private authorize(segments: readonly string[], want: 'read' | 'write'): void {
+    const access = documentAccess(this.subject, segments);
+    if (access === 'none' || (want === 'write' && access !== 'read-write')) {
+      throw permissionDenied();
+    }
+  }
+
+  private ensureFreeId(id: number): void {
+    if (this.listeners.has(id)) {
+      throw new DocumentsError('invalid-argument', 'A listener with this id is active.');
+    }
+  }
+
+  private fail(id: number, error: unknown): void {
+    if (error instanceof DocumentsError) {
+      this.send({ type: 'error', id, code: error.code, message: error.message });
+      return;
+    }
+    this.onInternalError(error);
+    this.send({ type: 'error', id, code: 'internal', message: 'Internal error.' });
+  }
+
+  private refuse(message: string, closeCode: number): void {
+    if (this.stage === 'closed') return;
+    const code = closeCode === authRefusedCloseCode ? 'unauthenticated' : 'invalid-argument';
+    this.send({ type: 'error', code, message });
+    this.socket.close(closeCode, message);
+    this.closed();
+  }
+
+  private send(message: ServerMessage): void {
+    if (this.stage !== 'closed' && this.socket.readyState === WebSocket.OPEN) {
+      this.socket.send(JSON.stringify(message));
+    }
+  }
+
+  private closed(): void {
+    this.stage = 'closed';
+    clearTimeout(this.authTimer);
+    for (const stop of this.listeners.values()) stop();
+    this.listeners.clear();
+  }
+}
+
+function documentMessage(id: number, snapshot: DocumentSnapshot): ServerMessage {
+  const data = snapshot.data();
+  return data === undefined
+    ? { type: 'document', id, exists: false }
+    : { type: 'document', id, exists: true, data: encodeDocumentData(data) };
+}
+
+function documentsMessage(id: number, snapshot: QuerySnapshot): ServerMessage {
+  return {
+    type: 'documents',
+    id,
+    docs: snapshot.docs.map((doc) => ({ id: doc.id, data: encodeDocumentData(doc.data()) })),
+  };
+}
+
+function rawText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return (data instanceof ArrayBuffer ? Buffer.from(data) : data).toString('utf8');
+}

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { PreferencesSnapshot } from '../startup/PreferencesSnapshot';
+
+/** A feature's provider around the application view. */
+export type PlainWrapper = (child: ReactNode) => ReactNode;
+/** A feature's provider that needs the preferences. */
+export type PreferenceWrapper = (child: ReactNode, preferences: PreferencesSnapshot) => ReactNode;
+
+/**
+ * The features' wrappers of the app shell, in the order they are applied (the last applied is
+ * the outermost): the timetable view provider, then the enrolment workflow provider. Features
+ * add theirs here when they land.
+ */
+export const plainWrappers: readonly PlainWrapper[] = [];
+
+/** Applied before the plain wrappers: the calendar sync provider, then the onboarding provider. */
+export const preferenceWrappers: readonly PreferenceWrapper[] = [];

@@ -1,0 +1,8 @@
+import type { DocumentHolder } from './DocumentHolder';
+
+/**
+ * The document-backed holders of the signed-in user, in the order they are reset and subscribed:
+ * broadcast, results, subject results, user preferences, profile, calendar, courses. Each
+ * feature adds its holder here when it lands; this list is the one place to do so.
+ */
+export const documentHolders: readonly DocumentHolder[] = [];

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SignInRequested } from '../auth/AuthEvent';
+import { dispatchAuthEvent, useAuthInterface } from './AuthInterfaceMethods';
+
+/**
+ * Stand-ins for views that later features bring (the home dashboard, the welcome and onboarding
+ * pages, the notification bell), named after them so the gate shows where each one goes.
+ */
+function Placeholder({ name }: { name: string }) {
+  return (
+    <View accessibilityLabel={name} style={styles.box}>
+      <Text style={styles.text}>{name}</Text>
+    </View>
+  );
+}
+
+export function HomeDashboard() {
+  return <Placeholder name="HomeDashboard" />;
+}
+
+/** Until the welcome page lands: its name and its log-in link, so a visitor can sign in. */
+export function WelcomeView() {
+  const methods = useAuthInterface();
+  return (
+    <View accessibilityLabel="WelcomeView" style={styles.box}>
+      <Text style={styles.text}>WelcomeView</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => dispatchAuthEvent(methods, new SignInRequested())}
+        style={styles.logIn}
+      >
+        <Text style={styles.text}>Already have an account? Log In</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function WelcomePages() {
+  return <Placeholder name="WelcomePages" />;
+}
+
+export function NotificationBell() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={styles.bell}>
+      <Text style={styles.bellText}>NotificationBell</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 16, alignItems: 'center' },
+  text: { fontSize: 16 },
+  logIn: { marginTop: 16, padding: 8 },
+  bell: { paddingHorizontal: 8, justifyContent: 'center' },
+  bellText: { color: 'white', fontSize: 12 },
+});

@@ -1,0 +1,583 @@
+import { DocumentTimestamp } from './DocumentTimestamp';
+import { splitDocumentPath } from './splitDocumentPath';
+import {
+  DocumentsError,
+  type DocumentChange,
+  type DocumentChangeType,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentValue,
+  type OrderDirection,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+  type SetOptions,
+  type WhereOperator,
+} from './types';
+
+/**
+ * The document store's semantics, in one place for every store that is not the hosted one: the
+ * in-memory store of the tests and the browser build, the local document server that holds the
+ * demo accounts, and the browser adapter that talks to that server (which repeats the ordering
+ * and change lists on its side, so a reconnect reports what changed and nothing else).
+ *
+ * What it keeps: value ordering across kinds, filters and orderings that leave out documents
+ * without the field, deep merges, change lists with the store's indices, and change detection by
+ * value (a write of the same content raises nothing).
+ */
+export class DocumentEngine {
+  /** Stored data is never changed in place: writes put new objects, readers get copies. */
+  private readonly documents = new Map<string, DocumentData>();
+  private readonly watches = new Set<(path: string) => void>();
+
+  /** A copy of a document's data, undefined when it does not exist. */
+  read(path: string): DocumentData | undefined {
+    const data = this.documents.get(path);
+    return data === undefined ? undefined : copyData(data);
+  }
+
+  /** Every document path, in the store's order. */
+  paths(): string[] {
+    return [...this.documents.keys()].sort(compareStrings);
+  }
+
+  /** Replaces a document, or deep-merges into it; watchers see the change. */
+  set(path: string, data: DocumentData, options?: SetOptions): void {
+    splitStorePath(path, 'document');
+    checkData(data);
+    this.write(
+      path,
+      options?.merge === true ? mergeData(this.documents.get(path), data) : copyData(data),
+    );
+  }
+
+  /** Deletes a document; watchers see the change. */
+  remove(path: string): void {
+    splitStorePath(path, 'document');
+    this.write(path, undefined);
+  }
+
+  documentSnapshot(path: string): DocumentSnapshot {
+    const segments = splitStorePath(path, 'document');
+    return documentSnapshot(segments[segments.length - 1], path, this.documents.get(path));
+  }
+
+  /** The query's results now, every document reported as added (as a one-off read does). */
+  querySnapshot(spec: QuerySpec): QuerySnapshot {
+    const rows = this.runQuery(spec);
+    return querySnapshot(rows, diffRows([], rows, rowComparator(spec)));
+  }
+
+  /**
+   * Calls `onChange` inside each write that changes the document's content; the snapshot current
+   * at the call is `initial`. Delivering asynchronously is the caller's business.
+   */
+  watchDocument(
+    path: string,
+    onChange: (snapshot: DocumentSnapshot) => void,
+  ): EngineWatch<DocumentSnapshot> {
+    const initial = this.documentSnapshot(path);
+    const id = initial.id;
+    let last = this.documents.get(path);
+    return this.watch(initial, (changed) => {
+      if (changed !== path) return;
+      const next = this.documents.get(path);
+      const unchanged =
+        next === undefined || last === undefined ? next === last : valuesEqual(next, last);
+      if (unchanged) return;
+      last = next;
+      onChange(documentSnapshot(id, path, next));
+    });
+  }
+
+  /** As `watchDocument`, for a query: called when its results or their order change. */
+  watchQuery(
+    spec: QuerySpec,
+    onChange: (snapshot: QuerySnapshot) => void,
+  ): EngineWatch<QuerySnapshot> {
+    const compare = rowComparator(spec);
+    let rows = this.runQuery(spec);
+    const initial = querySnapshot(rows, diffRows([], rows, compare));
+    return this.watch(initial, (changed) => {
+      if (parentPath(changed) !== spec.collectionPath) return;
+      const next = this.runQuery(spec);
+      const changes = diffRows(rows, next, compare);
+      if (changes.length === 0) return;
+      rows = next;
+      onChange(querySnapshot(next, changes));
+    });
+  }
+
+  private watch<S>(initial: S, onWrite: (path: string) => void): EngineWatch<S> {
+    this.watches.add(onWrite);
+    return { initial, stop: () => this.watches.delete(onWrite) };
+  }
+
+  private write(path: string, data: DocumentData | undefined): void {
+    if (data === undefined) this.documents.delete(path);
+    else this.documents.set(path, data);
+    for (const watch of [...this.watches]) watch(path);
+  }
+
+  private runQuery(spec: QuerySpec): QueryRow[] {
+    const prefix = `${spec.collectionPath}/`;
+    const orders = normalizedOrders(spec);
+    const rows: QueryRow[] = [];
+    for (const [path, data] of this.documents) {
+      if (!path.startsWith(prefix) || path.includes('/', prefix.length)) continue;
+      if (!spec.filters.every((filter) => matches(filter, data))) continue;
+      if (!orders.every((order) => readField(data, order.field) !== undefined)) continue;
+      rows.push({ id: path.slice(prefix.length), path, data });
+    }
+    return rows.sort(rowComparator(spec));
+  }
+}
+
+/** A watch on the engine: the snapshot at its start, and how to end it. */
+export interface EngineWatch<S> {
+  readonly initial: S;
+  stop(): void;
+}
+
+export interface FieldFilter {
+  readonly field: readonly string[];
+  readonly operator: WhereOperator;
+  readonly value: DocumentValue;
+}
+
+export interface FieldOrder {
+  readonly field: readonly string[];
+  readonly direction: OrderDirection;
+}
+
+/** A query as data: the collection, its filters and orderings in the order they were added. */
+export interface QuerySpec {
+  readonly collectionPath: string;
+  readonly filters: readonly FieldFilter[];
+  readonly orders: readonly FieldOrder[];
+}
+
+/** One document of a query's results. */
+export interface QueryRow {
+  readonly id: string;
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+export const whereOperators: readonly WhereOperator[] = [
+  '==',
+  '!=',
+  '<',
+  '<=',
+  '>',
+  '>=',
+  'array-contains',
+  'in',
+];
+
+const inequalities: ReadonlySet<WhereOperator> = new Set(['!=', '<', '<=', '>', '>=']);
+const ranges: ReadonlySet<WhereOperator> = new Set(['<', '<=', '>', '>=']);
+
+/** The store's limit on one path segment, in UTF-8 bytes. */
+const maxSegmentBytes = 1500;
+
+/**
+ * `splitDocumentPath`, plus the ids the store itself refuses: "." and "..", reserved ids of the
+ * form `__x__`, and segments over 1,500 bytes. Checked here too because the local document
+ * server takes paths from the network, and ".." must never reach a rule that compares segments.
+ */
+export function splitStorePath(path: string, kind: 'document' | 'collection'): string[] {
+  const segments = splitDocumentPath(path, kind);
+  for (const segment of segments) {
+    if (segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
+      throw new DocumentsError('invalid-argument', `Invalid ${kind} path: reserved segment.`);
+    }
+    if (utf8Length(segment) > maxSegmentBytes) {
+      throw new DocumentsError('invalid-argument', `Invalid ${kind} path: segment too long.`);
+    }
+  }
+  return segments;
+}
+
+/** A query over the whole collection at `collectionPath`. */
+export function querySpec(collectionPath: string): QuerySpec {
+  return {
+    collectionPath: splitStorePath(collectionPath, 'collection').join('/'),
+    filters: [],
+    orders: [],
+  };
+}
+
+/** The query with one more filter, refused as the store refuses it. */
+export function withFilter(
+  spec: QuerySpec,
+  field: string,
+  operator: WhereOperator,
+  value: DocumentValue,
+): QuerySpec {
+  if (!whereOperators.includes(operator)) {
+    throw new DocumentsError('invalid-argument', 'Invalid query: unknown operator.');
+  }
+  checkValue(value, field, false);
+  if (ranges.has(operator) && (value === null || Number.isNaN(value))) {
+    throw new DocumentsError(
+      'invalid-argument',
+      `Invalid query: null and NaN only support '==' and '!=' comparisons.`,
+    );
+  }
+  if (operator === 'in' && (!Array.isArray(value) || value.length === 0)) {
+    throw new DocumentsError('invalid-argument', `Invalid query: 'in' needs a non-empty list.`);
+  }
+  const filter = { field: splitFieldPath(field), operator, value: copyValue(value) };
+  return { ...spec, filters: [...spec.filters, filter] };
+}
+
+/** The query with one more ordering. */
+export function withOrder(
+  spec: QuerySpec,
+  field: string,
+  direction: OrderDirection = 'asc',
+): QuerySpec {
+  if (direction !== 'asc' && direction !== 'desc') {
+    throw new DocumentsError('invalid-argument', 'Invalid query: unknown direction.');
+  }
+  const order = { field: splitFieldPath(field), direction };
+  return { ...spec, orders: [...spec.orders, order] };
+}
+
+export function documentSnapshot(
+  id: string,
+  path: string,
+  stored: DocumentData | undefined,
+): DocumentSnapshot {
+  return {
+    id,
+    path,
+    exists: stored !== undefined,
+    data: () => (stored === undefined ? undefined : copyData(stored)),
+  };
+}
+
+export function querySnapshot(
+  rows: readonly QueryRow[],
+  changes: readonly DocumentChange[],
+): QuerySnapshot {
+  const docs = rows.map(queryDocumentSnapshot);
+  return {
+    docs,
+    size: docs.length,
+    empty: docs.length === 0,
+    docChanges: () => [...changes],
+  };
+}
+
+function queryDocumentSnapshot(row: QueryRow): QueryDocumentSnapshot {
+  return { id: row.id, path: row.path, exists: true, data: () => copyData(row.data) };
+}
+
+/**
+ * The store's full ordering: the requested orderings, then the fields of inequality filters not
+ * yet ordered (in field order, in the direction of the last ordering), then the document id.
+ */
+function normalizedOrders(spec: QuerySpec): FieldOrder[] {
+  const orders = [...spec.orders];
+  const direction = orders.length > 0 ? orders[orders.length - 1].direction : 'asc';
+  const ordered = new Set(orders.map((order) => order.field.join('.')));
+  const extra = new Map<string, readonly string[]>();
+  for (const filter of spec.filters) {
+    const key = filter.field.join('.');
+    if (inequalities.has(filter.operator) && !ordered.has(key)) extra.set(key, filter.field);
+  }
+  const fields = [...extra.values()].sort((a, b) => compareValues([...a], [...b]));
+  return [...orders, ...fields.map((field) => ({ field, direction }))];
+}
+
+/** Orders a query's rows as the store returns them. */
+export function rowComparator(spec: QuerySpec): (a: QueryRow, b: QueryRow) => number {
+  const orders = normalizedOrders(spec);
+  const last = orders.length > 0 ? orders[orders.length - 1].direction : 'asc';
+  return (a, b) => {
+    for (const order of orders) {
+      // Both present: rows without an ordered field never reach the comparison.
+      const result = compareValues(
+        readField(a.data, order.field) ?? null,
+        readField(b.data, order.field) ?? null,
+      );
+      if (result !== 0) return order.direction === 'desc' ? -result : result;
+    }
+    const byId = compareStrings(a.id, b.id);
+    return last === 'desc' ? -byId : byId;
+  };
+}
+
+function matches(filter: FieldFilter, data: DocumentData): boolean {
+  const value = readField(data, filter.field);
+  if (value === undefined) return false;
+  const wanted = filter.value;
+  switch (filter.operator) {
+    case '==':
+      return valuesEqual(value, wanted);
+    case '!=':
+      return value !== null && !valuesEqual(value, wanted);
+    case 'array-contains':
+      return Array.isArray(value) && value.some((element) => valuesEqual(element, wanted));
+    case 'in':
+      return Array.isArray(wanted) && wanted.some((element) => valuesEqual(value, element));
+    default: {
+      // Range filters only match values of the same kind as the filter value.
+      if (kindRank(value) !== kindRank(wanted)) return false;
+      const order = compareValues(value, wanted);
+      if (filter.operator === '<') return order < 0;
+      if (filter.operator === '<=') return order <= 0;
+      if (filter.operator === '>') return order > 0;
+      return order >= 0;
+    }
+  }
+}
+
+/**
+ * The changes from `previous` to `next` (removals, then additions, then modifications), with the
+ * indices the store reports: each change applied in turn to the previous results.
+ */
+export function diffRows(
+  previous: readonly QueryRow[],
+  next: readonly QueryRow[],
+  compare: (a: QueryRow, b: QueryRow) => number,
+): DocumentChange[] {
+  const before = new Map(previous.map((row) => [row.id, row]));
+  const after = new Set(next.map((row) => row.id));
+  const changes: { type: DocumentChangeType; row: QueryRow }[] = [
+    ...previous
+      .filter((row) => !after.has(row.id))
+      .map((row) => ({ type: 'removed' as const, row })),
+    ...next.filter((row) => !before.has(row.id)).map((row) => ({ type: 'added' as const, row })),
+    ...next
+      .filter((row) => {
+        const old = before.get(row.id);
+        return old !== undefined && !valuesEqual(old.data, row.data);
+      })
+      .map((row) => ({ type: 'modified' as const, row })),
+  ];
+  const tracker = [...previous];
+  return changes.map(({ type, row }) => {
+    let oldIndex = -1;
+    let newIndex = -1;
+    if (type !== 'added') {
+      oldIndex = tracker.findIndex((other) => other.id === row.id);
+      tracker.splice(oldIndex, 1);
+    }
+    if (type !== 'removed') {
+      const at = tracker.findIndex((other) => compare(row, other) < 0);
+      newIndex = at < 0 ? tracker.length : at;
+      tracker.splice(newIndex, 0, row);
+    }
+    return { type, doc: queryDocumentSnapshot(row), oldIndex, newIndex };
+  });
+}
+
+function parentPath(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function splitFieldPath(field: string): string[] {
+  const segments = field.split('.');
+  if (segments.some((segment) => segment.length === 0)) {
+    throw new DocumentsError('invalid-argument', 'Invalid field path: empty segment.');
+  }
+  return segments;
+}
+
+function readField(data: DocumentData, field: readonly string[]): DocumentValue | undefined {
+  let current: DocumentValue | undefined = data;
+  for (const segment of field) {
+    if (!isMap(current) || !Object.hasOwn(current, segment)) return undefined;
+    current = current[segment];
+  }
+  return current;
+}
+
+export function isMap(value: DocumentValue | undefined): value is DocumentData {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof DocumentTimestamp)
+  );
+}
+
+/** Deep on maps: an empty map replaces the value, as the store writes it as a field of its own. */
+function mergeData(existing: DocumentData | undefined, incoming: DocumentData): DocumentData {
+  const result: DocumentData = { ...existing };
+  for (const [key, value] of Object.entries(incoming)) {
+    const current = result[key];
+    result[key] =
+      isMap(value) && Object.keys(value).length > 0
+        ? mergeData(isMap(current) ? current : undefined, value)
+        : copyValue(value);
+  }
+  return result;
+}
+
+export function copyData(data: DocumentData): DocumentData {
+  const copy: DocumentData = {};
+  for (const [key, value] of Object.entries(data)) copy[key] = copyValue(value);
+  return copy;
+}
+
+/** Timestamps are immutable and shared; lists and maps are copied all the way down. */
+function copyValue(value: DocumentValue): DocumentValue {
+  if (Array.isArray(value)) return value.map(copyValue);
+  return isMap(value) ? copyData(value) : value;
+}
+
+/** Refuses data the store refuses; see `checkValue`. */
+export function checkData(data: DocumentData): void {
+  for (const [key, value] of Object.entries(data)) {
+    checkFieldName(key);
+    checkValue(value, key, false);
+  }
+}
+
+/**
+ * Refuses what the store refuses: undefined, nested lists, objects of other classes, and empty
+ * or reserved (`__x__`) field names. The last also keeps "__proto__" from data that came over the
+ * network out of the plain objects the copies are made of.
+ */
+function checkValue(value: unknown, field: string, inList: boolean): void {
+  if (
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'string' ||
+    value instanceof DocumentTimestamp
+  ) {
+    return;
+  }
+  if (Array.isArray(value)) {
+    if (inList) throw invalidValue('a list inside a list', field);
+    for (const element of value) checkValue(element, field, true);
+    return;
+  }
+  if (typeof value === 'object') {
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype === Object.prototype || prototype === null) {
+      for (const [key, nested] of Object.entries(value)) {
+        checkFieldName(key);
+        checkValue(nested, `${field}.${key}`, false);
+      }
+      return;
+    }
+    throw invalidValue(`an object of class ${value.constructor.name}`, field);
+  }
+  throw invalidValue(value === undefined ? 'undefined' : `a ${typeof value}`, field);
+}
+
+function checkFieldName(key: string): void {
+  if (key.length === 0 || /^__.*__$/.test(key)) {
+    throw new DocumentsError(
+      'invalid-argument',
+      key.length === 0 ? 'Invalid field name: empty.' : 'Invalid field name: reserved.',
+    );
+  }
+}
+
+function invalidValue(what: string, field: string): DocumentsError {
+  return new DocumentsError(
+    'invalid-argument',
+    `Unsupported field value: ${what} (found in field ${field}).`,
+  );
+}
+
+/** The store's order of value kinds: null, booleans, numbers, timestamps, strings, lists, maps. */
+function kindRank(value: DocumentValue): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof DocumentTimestamp) return 3;
+  if (typeof value === 'string') return 4;
+  return Array.isArray(value) ? 5 : 6;
+}
+
+function compareValues(a: DocumentValue, b: DocumentValue): number {
+  const kinds = kindRank(a) - kindRank(b);
+  if (kinds !== 0) return Math.sign(kinds);
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  if (typeof a === 'number' && typeof b === 'number') return compareNumbers(a, b);
+  if (typeof a === 'string' && typeof b === 'string') return compareStrings(a, b);
+  if (a instanceof DocumentTimestamp && b instanceof DocumentTimestamp) {
+    return Math.sign(a.seconds - b.seconds) || Math.sign(a.nanoseconds - b.nanoseconds);
+  }
+  if (Array.isArray(a) && Array.isArray(b)) {
+    for (let i = 0; i < Math.min(a.length, b.length); i++) {
+      const result = compareValues(a[i], b[i]);
+      if (result !== 0) return result;
+    }
+    return Math.sign(a.length - b.length);
+  }
+  if (isMap(a) && isMap(b)) {
+    const keysA = Object.keys(a).sort(compareStrings);
+    const keysB = Object.keys(b).sort(compareStrings);
+    for (let i = 0; i < Math.min(keysA.length, keysB.length); i++) {
+      const result = compareStrings(keysA[i], keysB[i]) || compareValues(a[keysA[i]], b[keysB[i]]);
+      if (result !== 0) return result;
+    }
+    return Math.sign(keysA.length - keysB.length);
+  }
+  return 0;
+}
+
+/** NaN sorts before every other number, as in the store. */
+function compareNumbers(a: number, b: number): number {
+  if (Number.isNaN(a) || Number.isNaN(b)) return Number(Number.isNaN(b)) - Number(Number.isNaN(a));
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The store orders strings by UTF-8 bytes, which is code point order, not UTF-16 unit order. */
+export function compareStrings(a: string, b: string): number {
+  let i = 0;
+  while (i < a.length && i < b.length) {
+    const pointA = a.codePointAt(i) ?? 0;
+    const pointB = b.codePointAt(i) ?? 0;
+    if (pointA !== pointB) return pointA < pointB ? -1 : 1;
+    i += pointA > 0xffff ? 2 : 1;
+  }
+  return Math.sign(a.length - b.length);
+}
+
+/** The store's equality: numbers by identity (NaN equals NaN, -0 is not 0), the rest by value. */
+export function valuesEqual(a: DocumentValue, b: DocumentValue): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return Object.is(a, b);
+  if (a instanceof DocumentTimestamp || b instanceof DocumentTimestamp) {
+    return (
+      a instanceof DocumentTimestamp &&
+      b instanceof DocumentTimestamp &&
+      a.seconds === b.seconds &&
+      a.nanoseconds === b.nanoseconds
+    );
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((element, i) => valuesEqual(element, b[i]))
+    );
+  }
+  if (isMap(a) || isMap(b)) {
+    if (!isMap(a) || !isMap(b)) return false;
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => Object.hasOwn(b, key) && valuesEqual(a[key], b[key]))
+    );
+  }
+  return a === b;
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const point = char.codePointAt(0) ?? 0;
+    bytes += point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}

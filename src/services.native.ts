@@ -1,0 +1,42 @@
+import type { AppBuild } from './core/startup/AppBuild';
+import { errorUtilsGlobalErrorHooks } from './core/startup/errorUtilsGlobalErrorHooks';
+import { initializeNativeDefaultApp } from './core/startup/initializeNativeDefaultApp';
+import { prepareDeviceToolkit } from './core/startup/prepareDeviceToolkit';
+import { NativeAnalytics } from './platform/analytics/native';
+import { NativeAppInfo } from './platform/app-info/native';
+import { NativeAuth } from './platform/auth/native';
+import { NativeClock } from './platform/clock/native';
+import { NativeCrashReporter } from './platform/crash-reporter/native';
+import { NativeDocuments } from './platform/documents/native';
+import { NativeIncomingLinks } from './platform/incoming-links/native';
+import { NativeLinkLauncher } from './platform/link-launcher/native';
+import { NativePreferences } from './platform/preferences/native';
+import { NativeRemoteConfig } from './platform/remote-config/native';
+import { NativeSsoClient } from './platform/sso/native';
+import { NativeWebAuth } from './platform/web-auth/native';
+
+/** The device builds' composition root: the hosted platform and the device's own services. */
+export async function createAppBuild(): Promise<AppBuild> {
+  return {
+    services: {
+      appInfo: new NativeAppInfo(),
+      preferences: new NativePreferences(),
+      documents: new NativeDocuments(),
+      auth: new NativeAuth(),
+      ssoClient: new NativeSsoClient(),
+      webAuth: new NativeWebAuth(),
+      remoteConfig: new NativeRemoteConfig(),
+      analytics: new NativeAnalytics(),
+      crashReporter: new NativeCrashReporter(),
+      incomingLinks: new NativeIncomingLinks(),
+      linkLauncher: new NativeLinkLauncher(),
+      clock: new NativeClock(),
+    },
+    options: {},
+    startup: {
+      prepareToolkit: prepareDeviceToolkit,
+      initializePlatformApp: initializeNativeDefaultApp,
+      globalErrorHooks: errorUtilsGlobalErrorHooks,
+    },
+  };
+}
