@@ -1,5 +1,9 @@
 import { parseLocalStackConfig, type LocalStackConfig } from '../src/config/readLocalStackConfig';
 import type { LocalServer } from './listenOnLoopback';
+import { ssoClientId } from '../src/config/sso';
+import { jwksVerifier } from './documents/jwksVerifier';
+import { startDocumentServer } from './documents/startDocumentServer';
+import { startIssuer } from './oidc/startIssuer';
 import { startContentHost } from './startContentHost';
 
 export type LocalServerName = keyof LocalStackConfig;
@@ -13,6 +17,18 @@ export interface LocalServerEntry {
 /** The servers of the stack, in start order: a server that needs another's address comes after it. */
 export const localServers: readonly LocalServerEntry[] = [
   { name: 'content', start: () => startContentHost() },
+  // Plain HTTP on loopback: the browser build cannot trust the local CA of the HTTPS form.
+  { name: 'sso', start: () => startIssuer({ transport: 'http' }) },
+  {
+    name: 'documents',
+    start: ({ sso }) => {
+      if (sso === undefined) throw new Error('Local stack: the document server needs the issuer');
+      const issuer = new URL('openam/oauth2', sso).href;
+      return startDocumentServer({
+        verifyIdToken: jwksVerifier({ jwksUri: `${issuer}/jwks`, issuer, audience: ssoClientId }),
+      });
+    },
+  },
 ];
 
 export interface LocalStack {

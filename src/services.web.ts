@@ -1,48 +1,91 @@
-import { readLocalStackConfig } from './config/readLocalStackConfig';
-import { browserGlobalErrorHooks } from './core/startup/browserGlobalErrorHooks';
+import { readLocalStackConfig, type LocalStackConfig } from './config/readLocalStackConfig';
 import type { AppBuild } from './core/startup/AppBuild';
+import { browserGlobalErrorHooks } from './core/startup/browserGlobalErrorHooks';
 import { MemoryAnalytics } from './platform/analytics/memory';
 import { NativeAppInfo } from './platform/app-info/native';
 import { MemoryAuth } from './platform/auth/memory';
+import { WebAuth } from './platform/auth/web';
 import { NativeClock } from './platform/clock/native';
 import { MemoryCrashReporter } from './platform/crash-reporter/memory';
 import { MemoryDocuments } from './platform/documents/memory';
+import { WebDocuments } from './platform/documents/web';
 import { WebIncomingLinks } from './platform/incoming-links/web';
-import { MemoryLinkLauncher } from './platform/link-launcher/memory';
+import { WebLinkLauncher } from './platform/link-launcher/web';
+import type { PlatformServices } from './platform/PlatformServices';
 import { NativePreferences } from './platform/preferences/native';
 import { MemoryRemoteConfig } from './platform/remote-config/memory';
+import {
+  browserBuildSsoSettings,
+  browserSignOutReturnPath,
+} from './platform/sso/browserBuildSsoSettings';
 import { MemorySsoClient } from './platform/sso/memory';
+import { WebSsoClient } from './platform/sso/web';
 import { MemoryWebAuth } from './platform/web-auth/memory';
+import { WebWebAuth } from './platform/web-auth/web';
+import type { RootBuildOptions } from './core/root/RootBuildOptions';
 import { deviceClassFromQuery } from './ui/settings/deviceClassFromQuery';
+
+type SignOnServices = Pick<PlatformServices, 'auth' | 'ssoClient' | 'webAuth' | 'documents'>;
 
 /**
  * The browser build's composition root: the same app against the local campus stack. React
- * Native's own app info, clock and preferences work in a browser; the hosted platform's services
- * are local stand-ins.
+ * Native's own app info, clock and preferences work in a browser; sign-on and documents go to the
+ * stack's issuer and document server; the hosted platform's other services are stand-ins. A page
+ * not served by the stack runs on stand-ins alone, signed out.
  */
 export async function createAppBuild(): Promise<AppBuild> {
-  // The stack's addresses; a page not served by the local stack runs on stand-ins alone.
-  await readLocalStackConfig();
+  const stack = await readLocalStackConfig();
+  const { services: signOn, sso } =
+    stack === undefined ? standInSignOn() : localSignOn(stack, window.location.origin);
   return {
     services: {
+      ...signOn,
       appInfo: new NativeAppInfo(),
       preferences: new NativePreferences(),
-      documents: new MemoryDocuments(),
-      auth: new MemoryAuth(),
-      ssoClient: new MemorySsoClient(),
-      webAuth: new MemoryWebAuth(),
       remoteConfig: new MemoryRemoteConfig(),
       analytics: new MemoryAnalytics(),
       crashReporter: new MemoryCrashReporter(),
       incomingLinks: new WebIncomingLinks(window),
-      linkLauncher: new MemoryLinkLauncher(),
+      linkLauncher: new WebLinkLauncher(),
       clock: new NativeClock(),
     },
-    options: { deviceClassOverride: deviceClassFromQuery(window.location.search) },
+    options: { sso, deviceClassOverride: deviceClassFromQuery(window.location.search) },
     startup: {
       prepareToolkit: () => undefined,
       initializePlatformApp: null,
       globalErrorHooks: browserGlobalErrorHooks(window),
     },
+  };
+}
+
+function localSignOn(
+  stack: LocalStackConfig,
+  appOrigin: string,
+): { services: SignOnServices; sso: RootBuildOptions['sso'] } {
+  const sso = browserBuildSsoSettings({ ssoHost: stack.sso, appOrigin });
+  const auth = new WebAuth({ issuer: sso.issuer, clientId: sso.clientId });
+  return {
+    services: {
+      auth,
+      ssoClient: new WebSsoClient(),
+      webAuth: new WebWebAuth({ returnUrl: appOrigin + browserSignOutReturnPath }),
+      documents: new WebDocuments({
+        url: stack.documents,
+        idToken: async () => auth.currentUser()?.getIdToken(),
+      }),
+    },
+    sso,
+  };
+}
+
+function standInSignOn(): { services: SignOnServices; sso: undefined } {
+  return {
+    services: {
+      auth: new MemoryAuth(),
+      ssoClient: new MemorySsoClient(),
+      webAuth: new MemoryWebAuth(),
+      documents: new MemoryDocuments(),
+    },
+    sso: undefined,
   };
 }

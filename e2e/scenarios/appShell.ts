@@ -1,4 +1,5 @@
 import { scenario } from '../scenario';
+import { signInAsDemoStudent } from './signIn';
 
 // Start-up runs to the end and the gate shows a first-time visitor the welcome page inside the
 // home page's frame, at phone size.
@@ -25,26 +26,26 @@ scenario('a fixed route opened by URL', async (t) => {
   });
 });
 
-// At 900 px the wide layout puts the 260 px menu column beside the content; no drawer button.
-scenario.skip('the wide layout at 900 px shows the menu column', async (t) => {
-  await t.step('column', async () => {
+// Signed in at 900 px, the wide layout puts the 260 px menu column beside the content; no drawer
+// button. At 640 px (below the 652 threshold) the column gives way to the drawer, which opens
+// with the menu and closes again onto the page.
+scenario('the wide layout: menu column at 900 px, drawer at 640 px', async (t) => {
+  await t.step('column at 900', async () => {
     await t.open('/', { viewport: { width: 900, height: 844 }, device: 'web' });
+    await t.waitForLabel('WelcomeView');
+    await signInAsDemoStudent(t);
     await t.waitForTestId('menu-column');
     await t.waitForText('Campus Map');
-    const drawerButtons = await t.page.getByLabel('Open navigation menu').count();
-    if (drawerButtons !== 0) throw new Error('A drawer button is shown beside the menu column');
+    if ((await t.page.getByLabel('Open navigation menu').count()) !== 0) {
+      throw new Error('A drawer button is shown beside the menu column');
+    }
     const box = await t.page.getByTestId('menu-column').boundingBox();
     if (box === null || Math.round(box.width) !== 260) {
       throw new Error(`The menu column is ${box?.width} wide, not 260`);
     }
   });
-});
-
-// At 640 px (below the 652 threshold) the column gives way to the drawer; the drawer opens with
-// the menu and closes again onto the page.
-scenario.skip('the wide layout at 640 px uses the drawer', async (t) => {
-  await t.step('no column', async () => {
-    await t.open('/', { viewport: { width: 640, height: 844 }, device: 'web' });
+  await t.step('drawer at 640', async () => {
+    await t.resize({ width: 640, height: 844 });
     await t.waitForLabel('Open navigation menu');
     if ((await t.page.getByTestId('menu-column').count()) !== 0) {
       throw new Error('The menu column is shown at 640 px');
@@ -57,6 +58,6 @@ scenario.skip('the wide layout at 640 px uses the drawer', async (t) => {
   await t.step('drawer closed', async () => {
     await t.clickTestId('drawer-barrier');
     await t.waitForTextGone('Campus Map');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForLabel('HomeDashboard');
   });
 });

@@ -6,14 +6,20 @@ const answer = (status: number, body: string, type?: string) => async () =>
     headers: type === undefined ? {} : { 'content-type': type },
   });
 
+const stack = {
+  content: 'http://127.0.0.1:4100/',
+  sso: 'http://127.0.0.1:4200/',
+  documents: 'ws://127.0.0.1:4300/',
+};
+
 describe('readLocalStackConfig', () => {
   it('reads the addresses the stack serves, asking for its fixed path', async () => {
     const asked: string[] = [];
     const config = await readLocalStackConfig(async (url) => {
       asked.push(url);
-      return answer(200, '{"content":"http://127.0.0.1:4100/"}', 'application/json')();
+      return answer(200, JSON.stringify(stack), 'application/json')();
     });
-    expect(config).toEqual({ content: 'http://127.0.0.1:4100/' });
+    expect(config).toEqual(stack);
     expect(asked).toEqual(['/local-stack.json']);
   });
 
@@ -48,16 +54,29 @@ describe('readLocalStackConfig', () => {
 describe('parseLocalStackConfig', () => {
   it('keeps the addresses, normalised, and ignores servers it does not know yet', () => {
     expect(
-      parseLocalStackConfig({ content: 'http://127.0.0.1:4100', issuer: 'https://127.0.0.1:4200' }),
-    ).toEqual({ content: 'http://127.0.0.1:4100/' });
+      parseLocalStackConfig({
+        ...stack,
+        content: 'http://127.0.0.1:4100',
+        maps: 'https://127.0.0.1:4400',
+      }),
+    ).toEqual(stack);
   });
 
   it.each([
     ['null', null, /not an object/],
     ['a list', ['http://127.0.0.1:1/'], /not an object/],
-    ['a missing content host', {}, /"content" is not a string/],
-    ['a relative address', { content: '/content/' }, /"content" is not a URL/],
-    ['another scheme', { content: 'javascript:alert(1)' }, /"content" is not an http\(s\) URL/],
+    ['a missing content host', { ...stack, content: undefined }, /"content" is not a string/],
+    ['a relative address', { ...stack, content: '/content/' }, /"content" is not a URL/],
+    [
+      'another scheme',
+      { ...stack, content: 'javascript:alert(1)' },
+      /"content" is not a http: or https: URL/,
+    ],
+    [
+      'a document server over http',
+      { ...stack, documents: 'http://127.0.0.1:1/' },
+      /"documents" is not a ws: or wss: URL/,
+    ],
   ])('refuses %s', (_, value, message) => {
     expect(() => parseLocalStackConfig(value)).toThrow(message);
   });

@@ -6,6 +6,10 @@
 export interface LocalStackConfig {
   /** The content host (information pages, the student contract, the portal); ends in "/". */
   readonly content: string;
+  /** The single sign-on host; its issuer is at "openam/oauth2" below it. */
+  readonly sso: string;
+  /** The document server, a WebSocket address ("ws://127.0.0.1:PORT/"). */
+  readonly documents: string;
 }
 
 /** Where the browser build finds the config: next to index.html, on the page's own origin. */
@@ -36,11 +40,15 @@ export function parseLocalStackConfig(value: unknown): LocalStackConfig {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('Local stack config: not an object');
   }
-  const content = (value as Record<string, unknown>).content;
-  return { content: serverUrl('content', content) };
+  const entries = value as Record<string, unknown>;
+  return {
+    content: serverUrl('content', entries.content),
+    sso: serverUrl('sso', entries.sso),
+    documents: serverUrl('documents', entries.documents, ['ws:', 'wss:']),
+  };
 }
 
-function serverUrl(name: string, value: unknown): string {
+function serverUrl(name: string, value: unknown, protocols = ['http:', 'https:']): string {
   if (typeof value !== 'string') throw new Error(`Local stack config: "${name}" is not a string`);
   let parsed: URL;
   try {
@@ -48,8 +56,8 @@ function serverUrl(name: string, value: unknown): string {
   } catch {
     throw new Error(`Local stack config: "${name}" is not a URL`);
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    throw new Error(`Local stack config: "${name}" is not an http(s) URL`);
+  if (!protocols.includes(parsed.protocol)) {
+    throw new Error(`Local stack config: "${name}" is not a ${protocols.join(' or ')} URL`);
   }
   return parsed.href;
 }

@@ -15,7 +15,7 @@ import {
 } from './AuthEvent';
 import { isFixedRouteName, type FixedRouteName } from './fixedRouteNames';
 import { logoutFlow } from './logoutFlow';
-import { reportNonFatal } from './reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
 import { runInteractiveLogin, type ShowNetworkErrorDialog } from './runInteractiveLogin';
 
 /**

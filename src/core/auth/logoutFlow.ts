@@ -6,7 +6,8 @@ import type { DocumentStore, DocumentsService } from '../../platform/documents/t
 import type { WebAuthService } from '../../platform/web-auth/types';
 import { appLog } from '../appLog';
 import { AuthState } from './AuthState';
-import { describeError, reportNonFatal } from './reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
+import { describeError } from './describeError';
 
 export interface LogoutDependencies {
   readonly auth: AuthService;

@@ -7,7 +7,7 @@ import {
   type InterceptorController,
 } from '../backend/InterceptorController';
 import type { AuthState } from './AuthState';
-import { reportNonFatal } from './reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
 
 /** Everything that follows the signed-in state, as the root layers hand it over. */
 export interface AuthStateFollowers {

@@ -8,7 +8,8 @@ import {
 } from '../../platform/sso/types';
 import { appLog } from '../appLog';
 import { hashNonce, makeRawNonce } from './makeRawNonce';
-import { describeError, reportNonFatal } from './reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
+import { describeError } from './describeError';
 
 /** The platform's provider id of the university's single sign-on. */
 export const ssoProviderId = 'oidc.vuro';

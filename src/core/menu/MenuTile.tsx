@@ -6,7 +6,7 @@ import { useDeviceType } from '../../ui/settings/useAppSettingsState';
 import { AccessibleLabel } from '../../ui/text/AccessibleLabel';
 import { AppText } from '../../ui/text/AppText';
 import { white } from '../../ui/theme/argbToCss';
-import { reportNonFatal } from '../auth/reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
 import { usePlatformServices } from '../PlatformServicesContext';
 import { openMenuEntry } from './openMenuEntry';
 import { useMenuEntryContext } from './useMenuEntryContext';

@@ -3,7 +3,7 @@ import { HolderListener } from '../../holders/HolderListener';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { useHolderLookup } from '../../holders/useHolder';
 import { usePlatformServices } from '../PlatformServicesContext';
-import { reportNonFatal } from '../auth/reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
 import type { DocumentHolder } from './DocumentHolder';
 import { documentHolders } from './documentHolders';
 import { onSignedInUserChanged } from './onSignedInUserChanged';

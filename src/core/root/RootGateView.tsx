@@ -12,7 +12,7 @@ import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { usePlatformServices } from '../PlatformServicesContext';
 import { AuthController } from '../auth/AuthController';
 import { OpenRouteRequested } from '../auth/AuthEvent';
-import { reportNonFatal } from '../auth/reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
 import { useOnboardingFlag } from './onboardingFlag';
 import { HomeDashboard, NotificationBell, WelcomePages } from './placeholderViews';
 import { selectRootPage } from './selectRootPage';

@@ -1,6 +1,6 @@
 import type { AnalyticsService } from '../../platform/analytics/types';
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
-import { reportNonFatal } from '../auth/reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
 import type { RouteObserver } from '../navigation/appRouteObserver';
 
 /**

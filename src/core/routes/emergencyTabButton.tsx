@@ -1,28 +1,33 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { RoundedFilledButton } from '../../ui/controls/RoundedFilledButton';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppText } from '../../ui/text/AppText';
+import { white } from '../../ui/theme/argbToCss';
 
 export const emergencyColour = '#A72B2A';
+const emergencyArgb = 0xffa72b2a;
 
-/**
- * The emergency tab's own button: red, square-cornered, white "Emergency".
- * Stand-in: replace the Pressable by the shared RoundedFilledButton (background #A72B2A at full
- * opacity, white content, radius 0, a row of line icon 59650, a gap of 8 and the text at 16 pt)
- * once the shared buttons exist.
- */
+/** The emergency tab's own button: red, square-cornered, the phone icon and "Emergency" in white. */
 export function emergencyTabButton(onPress: () => void): ReactNode {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.text}>Emergency</Text>
-    </Pressable>
+    <RoundedFilledButton
+      onPress={onPress}
+      cornerRadius={0}
+      textColour={white}
+      backgroundColour={emergencyArgb}
+      backgroundOpacity={1}
+      enabled
+    >
+      <View style={styles.row}>
+        <AppIcon font="line" codePoint={59650} colour={white} />
+        <AppText style={styles.text}>Emergency</AppText>
+      </View>
+    </RoundedFilledButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: emergencyColour,
-    borderRadius: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { color: '#ffffff', fontSize: 16 },
 });

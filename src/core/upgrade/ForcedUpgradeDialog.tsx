@@ -7,7 +7,7 @@ import { argbToCss, white } from '../../ui/theme/argbToCss';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import type { Brightness } from '../../platform/app-info/types';
 import { usePlatformServices } from '../PlatformServicesContext';
-import { reportNonFatal } from '../auth/reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
 import { openStorePage } from './openStorePage';
 
 export const oldVersionText =

@@ -4,7 +4,7 @@ import { HolderProvider } from '../../holders/HolderProvider';
 import { useHolder } from '../../holders/useHolder';
 import type { RemoteConfigService } from '../../platform/remote-config/types';
 import { usePlatformServices } from '../PlatformServicesContext';
-import { reportNonFatal } from '../auth/reportNonFatal';
+import { reportNonFatal } from '../reportNonFatal';
 import { readMinBuild } from './readMinBuild';
 import { RemoteConfigController, RemoteConfigReady } from './RemoteConfigController';
 import { setUpRemoteConfig } from './setUpRemoteConfig';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { appLog } from '../../core/appLog';
-import { reportNonFatal } from '../../core/auth/reportNonFatal';
+import { reportNonFatal } from '../../core/reportNonFatal';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { openNamedScreen } from '../../core/routes/openNamedScreen';
 import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';

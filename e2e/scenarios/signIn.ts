@@ -1,0 +1,48 @@
+import type { ScenarioPage } from '../ScenarioPage';
+import { scenario } from '../scenario';
+
+/** Signs the demo student in through the local issuer's login page in its popup. */
+export async function signInAsDemoStudent(t: ScenarioPage): Promise<void> {
+  const popupOpened = t.page.context().waitForEvent('page');
+  await t.clickText('Already have an account? Log In');
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill('s1234567');
+  await popup.getByLabel('Password').fill('vuro-student-demo');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await t.waitForLabel('HomeDashboard');
+}
+
+// The demo student signs in with the single sign-on, sees the signed-in gate, and signs out
+// through "Log Out" in the drawer.
+scenario('sign in and out with the single sign-on', async (t) => {
+  await t.step('signed out', async () => {
+    await t.open('/');
+    await t.waitForLabel('WelcomeView');
+  });
+  await t.step('signed in', async () => {
+    await signInAsDemoStudent(t);
+    await t.waitForLabel('Notifications');
+  });
+  await t.step('log out', async () => {
+    await t.clickLabel('Open navigation menu');
+    await t.clickText('Log Out');
+    await t.waitForLabel('WelcomeView');
+  });
+});
+
+// Sign-in without a reachable issuer: the network dialog, which "Ok" closes, leaving the page.
+scenario('the network dialog closes with "Ok" and leaves the page', async (t) => {
+  await t.open('/');
+  await t.waitForLabel('WelcomeView');
+  await t.page.context().route('**/.well-known/openid-configuration', (route) => route.abort());
+  await t.step('network dialog', async () => {
+    await t.clickText('Already have an account? Log In');
+    await t.waitForText('Network Error');
+    await t.waitForText('Please check your internet connection.');
+  });
+  await t.step('closed', async () => {
+    await t.clickText('Ok', { exact: true });
+    await t.waitForTextGone('Network Error');
+    await t.waitForLabel('WelcomeView');
+  });
+});
