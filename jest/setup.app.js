@@ -17,8 +17,8 @@ jest.mock('@react-native-firebase/app', () =>
 jest.mock('@react-native-firebase/auth', () =>
   mockFirebaseModule(['getAuth', 'onAuthStateChanged', 'signInWithCredential', 'signOut']),
 );
-jest.mock('@react-native-firebase/firestore', () =>
-  mockFirebaseModule([
+jest.mock('@react-native-firebase/firestore', () => {
+  const api = mockFirebaseModule([
     'getFirestore',
     'collection',
     'doc',
@@ -31,8 +31,16 @@ jest.mock('@react-native-firebase/firestore', () =>
     'setDoc',
     'terminate',
     'clearIndexedDbPersistence',
-  ]),
-);
+  ]);
+  // The document adapter tells the library's timestamps by their class, so the mock has one.
+  api.Timestamp = class Timestamp {
+    constructor(seconds, nanoseconds) {
+      this.seconds = seconds;
+      this.nanoseconds = nanoseconds;
+    }
+  };
+  return api;
+});
 jest.mock('@react-native-firebase/messaging', () =>
   mockFirebaseModule([
     'getMessaging',

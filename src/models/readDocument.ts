@@ -138,10 +138,8 @@ function fieldFilter(field: DescField): FieldFilter | null {
   switch (field.fieldKind) {
     case 'scalar':
       return null;
-    case 'enum': {
-      const known = enumCheck(field.enum);
-      return (value) => (known(value) ? value : DROP);
-    }
+    case 'enum':
+      return enumFilter(field.enum);
     case 'message':
       return messageFilter(field.message);
     case 'list': {
@@ -166,10 +164,8 @@ function listItemFilter(field: DescField & { fieldKind: 'list' }): FieldFilter |
   switch (field.listKind) {
     case 'scalar':
       return null;
-    case 'enum': {
-      const known = enumCheck(field.enum);
-      return (value) => (known(value) ? value : DROP);
-    }
+    case 'enum':
+      return enumFilter(field.enum);
     case 'message':
       return messageFilter(field.message);
   }
@@ -179,13 +175,17 @@ function mapValueFilter(field: DescField & { fieldKind: 'map' }): FieldFilter | 
   switch (field.mapKind) {
     case 'scalar':
       return null;
-    case 'enum': {
-      const known = enumCheck(field.enum);
-      return (value) => (known(value) ? value : DROP);
-    }
+    case 'enum':
+      return enumFilter(field.enum);
     case 'message':
       return messageFilter(field.message);
   }
+}
+
+/** Drops a value the enumeration does not define (see `enumCheck`). */
+function enumFilter(desc: DescEnum): FieldFilter {
+  const known = enumCheck(desc);
+  return (value) => (known(value) ? value : DROP);
 }
 
 /**

@@ -3,18 +3,13 @@ import { MemoryAuth } from '../../platform/auth/memory';
 import { DocumentsError } from '../../platform/documents/types';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { WebAuthError } from '../../platform/web-auth/types';
-import { setAppLogSink } from '../appLog';
+import { captureAppLog } from '../testing/captureAppLog';
 import { AuthState } from './AuthState';
 import { logoutFlow } from './logoutFlow';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  setAppLogSink((line) => lines.push(line));
-});
-afterEach(() => setAppLogSink(null));
+const lines = captureAppLog();
 
 function setup() {
   const services = createMemoryServices({

@@ -3,7 +3,7 @@ import { ssoSettings, type SsoSettings } from '../../config/sso';
 import { AuthError } from '../../platform/auth/types';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { SsoClientError } from '../../platform/sso/types';
-import { setAppLogSink } from '../appLog';
+import { captureAppLog } from '../testing/captureAppLog';
 import {
   deviceTimeDialogMessage,
   deviceTimeDialogTitle,
@@ -13,12 +13,7 @@ import {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  setAppLogSink((line) => lines.push(line));
-});
-afterEach(() => setAppLogSink(null));
+const lines = captureAppLog();
 
 type Dialog = [title: string | undefined, message: string | undefined];
 

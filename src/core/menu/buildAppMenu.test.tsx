@@ -15,23 +15,13 @@ import {
   pushRouteOnRootNavigator,
 } from '../navigation/pushRouteOnRootNavigator';
 import { AuthInterfaceProvider } from '../root/AuthInterfaceMethods';
-import { AppRouter } from '../routes/AppRouter';
-import { buildAppRouteTable } from '../routes/buildAppRouteTable';
-import { campusMapRouteGroup } from '../routes/campusMapRouteGroup';
-import { getStartedRouteGroup } from '../routes/getStartedRouteGroup';
-import { HomeTabDefinitions } from '../routes/HomeTabDefinitions';
+import { buildRouter } from '../routes/buildRouter';
 import { ScreenRegistryController } from '../routes/ScreenRegistryController';
 import { buildAppMenu } from './buildAppMenu';
 import { fakeAuthInterface } from './fakeAuthInterface';
 import { MenuPanel } from './MenuPanel';
 
-const router = new AppRouter();
-buildAppRouteTable(
-  router,
-  buildAppMenu,
-  [getStartedRouteGroup, campusMapRouteGroup],
-  HomeTabDefinitions,
-);
+const router = buildRouter();
 
 /** The app's frame as far as the menu needs it: a home page whose button opens the drawer. */
 function renderApp(options: {

@@ -1,4 +1,4 @@
-import { setAppLogSink } from '../appLog';
+import { captureAppLog } from '../testing/captureAppLog';
 import { AuthEvent, SignInRequested } from '../auth/AuthEvent';
 import type { AuthInterfaceMethods } from '../root/AuthInterfaceMethods';
 import { openMenuEntry, type MenuEntry } from './openMenuEntry';
@@ -26,12 +26,7 @@ function tapEntry(entry: MenuEntry, signedIn: boolean | undefined) {
 }
 
 describe('openMenuEntry', () => {
-  const lines: string[] = [];
-  beforeEach(() => {
-    lines.length = 0;
-    setAppLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setAppLogSink(null));
+  const lines = captureAppLog();
 
   type Expected = { steps: string[]; signIn?: [routeName: string | undefined]; log?: string };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { HolderProvider } from '../../holders/HolderProvider';
-import { setAppLogSink } from '../appLog';
+import { captureAppLog } from '../testing/captureAppLog';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { canPopRoot } from '../navigation/pushRouteOnRootNavigator';
 import { AppRouter } from './AppRouter';
@@ -41,12 +41,7 @@ function renderApp(name: string) {
 }
 
 describe('openNamedScreen', () => {
-  const lines: string[] = [];
-  beforeEach(() => {
-    lines.length = 0;
-    setAppLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setAppLogSink(null));
+  const lines = captureAppLog();
 
   it.each([
     ['/get_started', 'OfferPortalPage'],

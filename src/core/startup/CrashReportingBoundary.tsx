@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
-import { recordCrashWithoutWaiting, stackOf } from './recordCrashWithoutWaiting';
+import { recordErrorWithoutWaiting } from '../reportNonFatal';
 
 interface Props {
   readonly crashReporter: CrashReporterService;
@@ -26,9 +26,8 @@ export class CrashReportingBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const componentStack = info.componentStack;
-    recordCrashWithoutWaiting(this.props.crashReporter, error, {
+    recordErrorWithoutWaiting(this.props.crashReporter, error, {
       fatal: true,
-      stack: stackOf(error),
       information: componentStack ? [componentStack] : [],
     });
   }

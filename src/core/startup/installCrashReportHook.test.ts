@@ -1,5 +1,5 @@
 import { MemoryCrashReporter } from '../../platform/crash-reporter/memory';
-import { setAppLogSink } from '../appLog';
+import { captureAppLog } from '../testing/captureAppLog';
 import type { GlobalErrorHandler, GlobalErrorHooks } from './GlobalErrorHooks';
 import { installCrashReportHook } from './installCrashReportHook';
 
@@ -17,12 +17,7 @@ function toolkitHooks(present: GlobalErrorHandler = () => {}) {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  setAppLogSink((line) => lines.push(line));
-});
-afterEach(() => setAppLogSink(null));
+const lines = captureAppLog();
 
 describe('installCrashReportHook', () => {
   it('presents through the previous handler first, then records a fatal report', async () => {

@@ -1,5 +1,5 @@
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
-import { recordCrashWithoutWaiting, stackOf } from './recordCrashWithoutWaiting';
+import { recordErrorWithoutWaiting } from '../reportNonFatal';
 import type { GlobalErrorHandler, GlobalErrorHooks } from './GlobalErrorHooks';
 
 /**
@@ -19,7 +19,7 @@ export function installCrashReportHook(
       previous(error, isFatal);
     } finally {
       // Recorded even when presenting failed: the report is what tells us about it in the field.
-      recordCrashWithoutWaiting(crashReporter, error, { fatal: true, stack: stackOf(error) });
+      recordErrorWithoutWaiting(crashReporter, error, { fatal: true });
     }
   };
   hooks.setGlobalHandler(handler);

@@ -1,13 +1,8 @@
 import { createMemoryServices } from '../../platform/memoryServices';
-import { setAppLogSink } from '../appLog';
+import { captureAppLog } from '../testing/captureAppLog';
 import { loadInitialDynamicLink } from './loadInitialDynamicLink';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  setAppLogSink((line) => lines.push(line));
-});
-afterEach(() => setAppLogSink(null));
+const lines = captureAppLog();
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

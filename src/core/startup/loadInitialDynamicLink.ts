@@ -1,6 +1,6 @@
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { appLog } from '../appLog';
-import { recordCrashWithoutWaiting, stackOf } from './recordCrashWithoutWaiting';
+import { reportNonFatal } from '../reportNonFatal';
 
 /**
  * The link that launched the app, or undefined. Never rejects: a launch link is a convenience, so
@@ -14,7 +14,7 @@ export async function loadInitialDynamicLink(
     return await services.incomingLinks.getInitialLink();
   } catch (error) {
     appLog(String(error));
-    recordCrashWithoutWaiting(services.crashReporter, error, { stack: stackOf(error) });
+    reportNonFatal(services.crashReporter, error);
     return undefined;
   }
 }

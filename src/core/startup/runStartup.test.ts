@@ -3,7 +3,7 @@ import { setHolderErrorSink } from '../../holders/HolderErrorSink';
 import { currentHolderObserver, setHolderObserver } from '../../holders/HolderObserver';
 import type { OsName } from '../../platform/app-info/types';
 import { createMemoryServices, type MemoryServices } from '../../platform/memoryServices';
-import { setAppLogSink } from '../appLog';
+import { captureAppLog } from '../testing/captureAppLog';
 import { AppControllerObserver } from './AppControllerObserver';
 import type { AppLaunchConfig } from './AppLaunchConfig';
 import { UnsupportedPlatformError } from './firebaseOptionsForPlatform';
@@ -122,13 +122,8 @@ const deviceSteps = (os: string) => [
   'run app',
 ];
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  setAppLogSink((line) => lines.push(line));
-});
+const lines = captureAppLog();
 afterEach(() => {
-  setAppLogSink(null);
   setHolderObserver(null);
   setHolderErrorSink(null);
   resetPreferencesSnapshotForTests();

@@ -4,9 +4,9 @@ import { setHolderObserver } from '../../holders/HolderObserver';
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { appLog } from '../appLog';
+import { recordErrorWithoutWaiting, reportNonFatal } from '../reportNonFatal';
 import { AppControllerObserver } from './AppControllerObserver';
 import type { AppLaunchConfig } from './AppLaunchConfig';
-import { recordCrashWithoutWaiting, stackOf } from './recordCrashWithoutWaiting';
 import { firebaseOptionsForPlatform } from './firebaseOptionsForPlatform';
 import type { GlobalErrorHooks } from './GlobalErrorHooks';
 import { installCrashReportHook } from './installCrashReportHook';
@@ -71,7 +71,7 @@ export async function runStartup<Router>(deps: StartupDeps<Router>): Promise<voi
   // 6.
   setHolderObserver(new AppControllerObserver());
   setHolderErrorSink((error, stack, context) =>
-    recordCrashWithoutWaiting(crashReporter, error, { stack, reason: reasonOf(context) }),
+    recordErrorWithoutWaiting(crashReporter, error, { stack, reason: reasonOf(context) }),
   );
 
   // 7.
@@ -85,7 +85,7 @@ export async function runStartup<Router>(deps: StartupDeps<Router>): Promise<voi
 function startWithoutWaiting(crashReporter: CrashReporterService, call: () => Promise<void>): void {
   const reportFailure = (error: unknown): void => {
     appLog(String(error));
-    recordCrashWithoutWaiting(crashReporter, error, { stack: stackOf(error) });
+    reportNonFatal(crashReporter, error);
   };
   try {
     call().catch(reportFailure);

@@ -1,5 +1,6 @@
 import { DocumentTimestamp } from './DocumentTimestamp';
 import { MemoryDocuments } from './memory';
+import { recordSnapshots, snapshotChanges, snapshotIds } from './recordSnapshots';
 import {
   DocumentsError,
   type DocumentData,
@@ -7,34 +8,18 @@ import {
   type DocumentValue,
   type Query,
   type QuerySnapshot,
-  type Unsubscribe,
 } from './types';
 
 /** Lets every queued delivery run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function record<S>(
-  listen: (onNext: (s: S) => void, onError: (e: DocumentsError) => void) => Unsubscribe,
-) {
-  const snapshots: S[] = [];
-  const errors: DocumentsError[] = [];
-  const stop = listen(
-    (snapshot) => snapshots.push(snapshot),
-    (error) => errors.push(error),
-  );
-  return { snapshots, errors, stop };
-}
-
-const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.id);
-const changes = (snapshot: QuerySnapshot) =>
-  snapshot.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex]);
 const ts = (seconds: number, nanoseconds = 0) => new DocumentTimestamp(seconds, nanoseconds);
 
 describe('MemoryDocuments listeners', () => {
   it('delivers a document snapshot after the call returns, then one per change', async () => {
     const documents = new MemoryDocuments({ 'users/u1': { login_id: 'a' } });
     const ref = documents.store().doc('users/u1');
-    const seen = record<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
+    const seen = recordSnapshots<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
     expect(seen.snapshots).toHaveLength(0);
 
     await settle();
@@ -54,7 +39,7 @@ describe('MemoryDocuments listeners', () => {
   it('stops delivering once unsubscribed, including a change already queued', async () => {
     const documents = new MemoryDocuments();
     const ref = documents.store().doc('userpref/u1');
-    const seen = record<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
+    const seen = recordSnapshots<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
     await settle();
     documents.seed('userpref/u1', { web_theme: 'THEME_DARK' });
     seen.stop();
@@ -71,7 +56,7 @@ describe('MemoryDocuments listeners', () => {
       'users/u1/courses/d': { n: 4 },
     });
     const courses = documents.store().collection('users/u1/courses');
-    const seen = record<QuerySnapshot>((next, error) => courses.onSnapshot(next, error));
+    const seen = recordSnapshots<QuerySnapshot>((next, error) => courses.onSnapshot(next, error));
     await settle();
 
     documents.seed('users/u2/courses/a', { n: 1 });
@@ -85,13 +70,13 @@ describe('MemoryDocuments listeners', () => {
     documents.remove('users/u1/courses/b');
     await settle();
 
-    expect(seen.snapshots.map(ids)).toEqual([
+    expect(seen.snapshots.map(snapshotIds)).toEqual([
       ['b', 'd'],
       ['a', 'b', 'd'],
       ['a', 'b', 'd'],
       ['a', 'd'],
     ]);
-    expect(seen.snapshots.map(changes)).toEqual([
+    expect(seen.snapshots.map(snapshotChanges)).toEqual([
       [
         ['added', 'b', -1, 0],
         ['added', 'd', -1, 1],
@@ -107,7 +92,7 @@ describe('MemoryDocuments listeners', () => {
       'users/u1/calendar/class': { timetable_events: [{ start: ts(10), tags: ['x'] }] },
     });
     const ref = documents.store().doc('users/u1/calendar/class');
-    const seen = record<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
+    const seen = recordSnapshots<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
     await settle();
 
     const data = seen.snapshots[0].data() as DocumentData;
@@ -156,7 +141,7 @@ describe('MemoryDocuments queries', () => {
     ['inequality', (q) => q.where('timestamp', '!=', ts(300)), ['c', 'e']],
     ['in', (q) => q.where('title', 'in', ['A', 'text', 'zzz']), ['a', 'e']],
   ])('%s', async (_, build, expected) => {
-    expect(ids(await query(build).get())).toEqual(expected);
+    expect(snapshotIds(await query(build).get())).toEqual(expected);
   });
 
   it('matches list members and nested fields', async () => {
@@ -167,8 +152,8 @@ describe('MemoryDocuments queries', () => {
     })
       .store()
       .collection('c');
-    expect(ids(await q.where('tags', 'array-contains', 'x').get())).toEqual(['1']);
-    expect(ids(await q.orderBy('info.rank').get())).toEqual(['2', '1']);
+    expect(snapshotIds(await q.where('tags', 'array-contains', 'x').get())).toEqual(['1']);
+    expect(snapshotIds(await q.orderBy('info.rank').get())).toEqual(['2', '1']);
   });
 
   it('moves documents in and out of a listened ordered query as their field changes', async () => {
@@ -178,18 +163,18 @@ describe('MemoryDocuments queries', () => {
       .collection('notifications/vurobroadcast/items')
       .where('timestamp', '<=', ts(300))
       .orderBy('timestamp', 'desc');
-    const seen = record<QuerySnapshot>((next, error) => receipts.onSnapshot(next, error));
+    const seen = recordSnapshots<QuerySnapshot>((next, error) => receipts.onSnapshot(next, error));
     await settle();
     documents.seed('notifications/vurobroadcast/items/b', { timestamp: ts(200) });
     documents.seed('notifications/vurobroadcast/items/a', { title: 'lost its time' });
     await settle();
 
-    expect(seen.snapshots.map(ids)).toEqual([
+    expect(seen.snapshots.map(snapshotIds)).toEqual([
       ['d', 'a', 'c'],
       ['d', 'a', 'b', 'c'],
       ['d', 'b', 'c'],
     ]);
-    expect(changes(seen.snapshots[2])).toEqual([['removed', 'a', 1, -1]]);
+    expect(snapshotChanges(seen.snapshots[2])).toEqual([['removed', 'a', 1, -1]]);
   });
 
   it.each<[string, () => unknown]>([
@@ -304,7 +289,7 @@ describe('MemoryDocuments termination', () => {
     expect(documents.store()).toBe(old);
     const ref = old.doc('users/u1');
     const query = old.collection('users');
-    const seen = record<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
+    const seen = recordSnapshots<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
     await settle();
 
     await old.terminate();
@@ -351,7 +336,7 @@ describe('MemoryDocuments failure injection', () => {
   it('fails the next listener through its error handler and registers nothing', async () => {
     const documents = new MemoryDocuments();
     documents.failNext('listen');
-    const seen = record<QuerySnapshot>((next, error) =>
+    const seen = recordSnapshots<QuerySnapshot>((next, error) =>
       documents.store().collection('c').onSnapshot(next, error),
     );
     await settle();
@@ -362,10 +347,12 @@ describe('MemoryDocuments failure injection', () => {
   it('ends the listeners of one path with an error and leaves the others', async () => {
     const documents = new MemoryDocuments();
     const store = documents.store();
-    const items = record<QuerySnapshot>((next, error) =>
+    const items = recordSnapshots<QuerySnapshot>((next, error) =>
       store.collection('c').onSnapshot(next, error),
     );
-    const doc = record<DocumentSnapshot>((next, error) => store.doc('d/1').onSnapshot(next, error));
+    const doc = recordSnapshots<DocumentSnapshot>((next, error) =>
+      store.doc('d/1').onSnapshot(next, error),
+    );
     await settle();
 
     documents.emitListenerError({ path: 'c' });

@@ -1,37 +1,21 @@
-import {
-  DocumentEngine,
-  checkData,
-  copyData,
-  querySpec,
-  splitStorePath,
-  withFilter,
-  withOrder,
-  type EngineWatch,
-  type QuerySpec,
-} from './DocumentEngine';
+import { ClientStore, type OnError } from './ClientStore';
+import { DocumentEngine, copyData, type EngineWatch, type QuerySpec } from './DocumentEngine';
 import {
   DocumentsError,
-  type CollectionReference,
   type DocumentData,
-  type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
   type DocumentsService,
-  type DocumentValue,
-  type OrderDirection,
-  type Query,
   type QuerySnapshot,
-  type SetOptions,
   type Unsubscribe,
-  type WhereOperator,
 } from './types';
 
 /**
  * The document store in memory: the tests' stand-in. The store's semantics are
  * `DocumentEngine`'s, shared with the local document server that the browser build talks to
- * (`web.ts`); this adds what the interface asks of a client: listeners that deliver
- * asynchronously, and a terminated store that refuses use while the documents themselves (the
- * server's) stay.
+ * (`web.ts`), and so is the client side (`ClientStore`: references, queries, a terminated store
+ * that refuses use while the documents themselves stay); this adds listeners that deliver
+ * asynchronously, and the failures and records a test asks for.
  */
 export class MemoryDocuments implements DocumentsService {
   private readonly backend = new MemoryBackend();
@@ -125,27 +109,9 @@ class MemoryBackend {
   }
 }
 
-type OnError = (error: DocumentsError) => void;
-
-class MemoryStore implements DocumentStore {
-  terminated = false;
-
-  constructor(readonly backend: MemoryBackend) {}
-
-  ensureLive(): void {
-    if (this.terminated) {
-      throw new DocumentsError('failed-precondition', 'The client has already been terminated.');
-    }
-  }
-
-  doc(path: string): DocumentReference {
-    this.ensureLive();
-    return new MemoryDocumentReference(this, splitStorePath(path, 'document'));
-  }
-
-  collection(path: string): CollectionReference {
-    this.ensureLive();
-    return new MemoryCollectionReference(this, splitStorePath(path, 'collection'));
+class MemoryStore extends ClientStore {
+  constructor(readonly backend: MemoryBackend) {
+    super();
   }
 
   async terminate(): Promise<void> {
@@ -155,23 +121,60 @@ class MemoryStore implements DocumentStore {
     }
   }
 
-  async clearPersistence(): Promise<void> {
-    if (!this.terminated) {
-      throw new DocumentsError(
-        'failed-precondition',
-        'Persistence can only be cleared before the client starts or after it is terminated.',
-      );
-    }
-    // The documents here are the server's; this store keeps no cache of its own to drop.
+  async getDocument(_id: string, path: string): Promise<DocumentSnapshot> {
+    this.throwInjectedFailure('get');
+    return this.backend.engine.documentSnapshot(path);
   }
 
-  listen<S>(
+  async setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
+    this.throwInjectedFailure('set');
+    this.backend.writes.push({ path, data: copyData(data), merge });
+    this.backend.engine.set(path, data, { merge });
+  }
+
+  listenDocument(
+    _id: string,
+    path: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: OnError,
+  ): Unsubscribe {
+    return this.listen(
+      path,
+      (engine, onChange) => engine.watchDocument(path, onChange),
+      onNext,
+      onError,
+    );
+  }
+
+  async getQuery(spec: QuerySpec): Promise<QuerySnapshot> {
+    this.throwInjectedFailure('get');
+    return this.backend.engine.querySnapshot(spec);
+  }
+
+  listenQuery(
+    spec: QuerySpec,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: OnError,
+  ): Unsubscribe {
+    return this.listen(
+      spec.collectionPath,
+      (engine, onChange) => engine.watchQuery(spec, onChange),
+      onNext,
+      onError,
+    );
+  }
+
+  private throwInjectedFailure(operation: MemoryOperation): void {
+    const failure = this.backend.takeFailure(operation);
+    if (failure !== undefined) throw failure;
+  }
+
+  private listen<S>(
     targetPath: string,
     watch: (engine: DocumentEngine, onChange: (snapshot: S) => void) => EngineWatch<S>,
     onNext: (snapshot: S) => void,
     onError: OnError,
   ): Unsubscribe {
-    this.ensureLive();
     const failure = this.backend.takeFailure('listen');
     if (failure !== undefined) {
       queueMicrotask(() => onError(failure));
@@ -180,98 +183,6 @@ class MemoryStore implements DocumentStore {
     const listener = new Listener(this, targetPath, onNext, onError);
     listener.start((onChange) => watch(this.backend.engine, onChange));
     return () => listener.stop();
-  }
-}
-
-class MemoryDocumentReference implements DocumentReference {
-  readonly id: string;
-  readonly path: string;
-
-  constructor(
-    private readonly store: MemoryStore,
-    segments: string[],
-  ) {
-    this.id = segments[segments.length - 1];
-    this.path = segments.join('/');
-  }
-
-  collection(path: string): CollectionReference {
-    return this.store.collection(`${this.path}/${path}`);
-  }
-
-  async get(): Promise<DocumentSnapshot> {
-    this.store.ensureLive();
-    const failure = this.store.backend.takeFailure('get');
-    if (failure !== undefined) throw failure;
-    return this.store.backend.engine.documentSnapshot(this.path);
-  }
-
-  async set(data: DocumentData, options?: SetOptions): Promise<void> {
-    this.store.ensureLive();
-    checkData(data);
-    const failure = this.store.backend.takeFailure('set');
-    if (failure !== undefined) throw failure;
-    const { backend } = this.store;
-    const merge = options?.merge === true;
-    backend.writes.push({ path: this.path, data: copyData(data), merge });
-    backend.engine.set(this.path, data, { merge });
-  }
-
-  onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError: OnError): Unsubscribe {
-    return this.store.listen(
-      this.path,
-      (engine, onChange) => engine.watchDocument(this.path, onChange),
-      onNext,
-      onError,
-    );
-  }
-}
-
-class MemoryQuery implements Query {
-  constructor(
-    protected readonly store: MemoryStore,
-    protected readonly spec: QuerySpec,
-  ) {}
-
-  where(field: string, operator: WhereOperator, value: DocumentValue): Query {
-    this.store.ensureLive();
-    return new MemoryQuery(this.store, withFilter(this.spec, field, operator, value));
-  }
-
-  orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    this.store.ensureLive();
-    return new MemoryQuery(this.store, withOrder(this.spec, field, direction));
-  }
-
-  async get(): Promise<QuerySnapshot> {
-    this.store.ensureLive();
-    const failure = this.store.backend.takeFailure('get');
-    if (failure !== undefined) throw failure;
-    return this.store.backend.engine.querySnapshot(this.spec);
-  }
-
-  onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError: OnError): Unsubscribe {
-    return this.store.listen(
-      this.spec.collectionPath,
-      (engine, onChange) => engine.watchQuery(this.spec, onChange),
-      onNext,
-      onError,
-    );
-  }
-}
-
-class MemoryCollectionReference extends MemoryQuery implements CollectionReference {
-  readonly id: string;
-  readonly path: string;
-
-  constructor(store: MemoryStore, segments: string[]) {
-    super(store, querySpec(segments.join('/')));
-    this.id = segments[segments.length - 1];
-    this.path = this.spec.collectionPath;
-  }
-
-  doc(path: string): DocumentReference {
-    return this.store.doc(`${this.path}/${path}`);
   }
 }
 

@@ -2,36 +2,7 @@ import { DocumentTimestamp } from './DocumentTimestamp';
 import { NativeDocuments } from './native';
 import { DocumentsError, type DocumentSnapshot } from './types';
 
-// The shared mock of jest/setup.app.js has no value classes; this one adds the timestamp.
-jest.mock('@react-native-firebase/firestore', () => {
-  class Timestamp {
-    seconds: number;
-    nanoseconds: number;
-    constructor(s: number, n: number) {
-      this.seconds = s;
-      this.nanoseconds = n;
-    }
-  }
-  const api: Record<string, unknown> = { __esModule: true, Timestamp };
-  for (const name of [
-    'getFirestore',
-    'collection',
-    'doc',
-    'getDoc',
-    'getDocs',
-    'onSnapshot',
-    'query',
-    'where',
-    'orderBy',
-    'setDoc',
-    'terminate',
-    'clearIndexedDbPersistence',
-  ]) {
-    api[name] = jest.fn();
-  }
-  return api;
-});
-
+// The library's mock is the shared one of jest/setup.app.js.
 type LibraryTimestamp = new (seconds: number, nanoseconds: number) => object;
 const lib = jest.requireMock<Record<string, jest.Mock> & { Timestamp: LibraryTimestamp }>(
   '@react-native-firebase/firestore',

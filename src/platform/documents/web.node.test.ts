@@ -8,14 +8,8 @@ import {
   type DocumentServer,
 } from '../../../local/documents/startDocumentServer';
 import { DocumentTimestamp } from './DocumentTimestamp';
-import type {
-  DocumentData,
-  DocumentsError,
-  DocumentSnapshot,
-  DocumentStore,
-  QuerySnapshot,
-  Unsubscribe,
-} from './types';
+import { recordSnapshots, snapshotChanges, snapshotIds } from './recordSnapshots';
+import type { DocumentData, DocumentSnapshot, DocumentStore, QuerySnapshot } from './types';
 import { WebDocuments, type WebDocumentsOptions } from './web';
 
 const student = 's1234567';
@@ -65,18 +59,6 @@ function open(options: Partial<WebDocumentsOptions> & { sub?: string } = {}): {
   return { documents, store };
 }
 
-function record<S>(
-  listen: (onNext: (s: S) => void, onError: (e: DocumentsError) => void) => Unsubscribe,
-) {
-  const snapshots: S[] = [];
-  const errors: DocumentsError[] = [];
-  const stop = listen(
-    (snapshot) => snapshots.push(snapshot),
-    (error) => errors.push(error),
-  );
-  return { snapshots, errors, stop };
-}
-
 /** Waits until `condition` holds (the server's answers take a few turns of the event loop). */
 async function eventually(condition: () => boolean): Promise<void> {
   for (let turn = 0; !condition(); turn++) {
@@ -84,10 +66,6 @@ async function eventually(condition: () => boolean): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
 }
-
-const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.id);
-const changes = (snapshot: QuerySnapshot) =>
-  snapshot.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex]);
 
 describe('WebDocuments reads and writes', () => {
   it('reads own documents, with timestamps as DocumentTimestamp', async () => {
@@ -100,9 +78,9 @@ describe('WebDocuments reads and writes', () => {
     ]);
 
     const broadcasts = await store.collection(items).orderBy('timestamp', 'desc').get();
-    expect(ids(broadcasts)).toEqual(['a', 'c']);
+    expect(snapshotIds(broadcasts)).toEqual(['a', 'c']);
     expect(broadcasts.docs[0].data().timestamp).toBeInstanceOf(DocumentTimestamp);
-    expect(changes(broadcasts)).toEqual([
+    expect(snapshotChanges(broadcasts)).toEqual([
       ['added', 'a', -1, 0],
       ['added', 'c', -1, 1],
     ]);
@@ -137,7 +115,7 @@ describe('WebDocuments reads and writes', () => {
 
   it('ends a listener on another user’s document with permission-denied', async () => {
     const { store } = open();
-    const seen = record<DocumentSnapshot>((next, error) =>
+    const seen = recordSnapshots<DocumentSnapshot>((next, error) =>
       store.doc(`users/${applicant}`).onSnapshot(next, error),
     );
     await eventually(() => seen.errors.length > 0);
@@ -150,7 +128,7 @@ describe('WebDocuments reads and writes', () => {
     ['a failing token source', { idToken: () => Promise.reject(new Error('no session')) }],
   ])('fails requests and listeners with unauthenticated on %s', async (_, options) => {
     const { store } = open(options);
-    const seen = record<QuerySnapshot>((next, error) =>
+    const seen = recordSnapshots<QuerySnapshot>((next, error) =>
       store.collection(items).onSnapshot(next, error),
     );
     await expect(store.doc(`users/${student}`).get()).rejects.toMatchObject({
@@ -178,7 +156,7 @@ describe('WebDocuments listeners', () => {
   it('delivers the current document after the call, then each change another client makes', async () => {
     const { store } = open();
     const other = open().store;
-    const seen = record<DocumentSnapshot>((next, error) =>
+    const seen = recordSnapshots<DocumentSnapshot>((next, error) =>
       store.doc(`users/${student}`).onSnapshot(next, error),
     );
     expect(seen.snapshots).toHaveLength(0);
@@ -201,7 +179,7 @@ describe('WebDocuments listeners', () => {
   it('reports query changes with the store’s indices, leaving out documents without the field', async () => {
     const { store } = open();
     const query = store.collection(items).orderBy('timestamp');
-    const seen = record<QuerySnapshot>((next, error) => query.onSnapshot(next, error));
+    const seen = recordSnapshots<QuerySnapshot>((next, error) => query.onSnapshot(next, error));
     await eventually(() => seen.snapshots.length === 1);
 
     server.backend.set(`${items}/b`, { title: 'B', timestamp: ts(200) });
@@ -209,12 +187,12 @@ describe('WebDocuments listeners', () => {
     server.backend.set(`${items}/a`, { title: 'A without a time' });
     await eventually(() => seen.snapshots.length === 3);
 
-    expect(seen.snapshots.map(ids)).toEqual([
+    expect(seen.snapshots.map(snapshotIds)).toEqual([
       ['c', 'a'],
       ['c', 'b', 'a'],
       ['c', 'b'],
     ]);
-    expect(seen.snapshots.map(changes)).toEqual([
+    expect(seen.snapshots.map(snapshotChanges)).toEqual([
       [
         ['added', 'c', -1, 0],
         ['added', 'a', -1, 1],
@@ -226,7 +204,7 @@ describe('WebDocuments listeners', () => {
 
   it('stops at unsubscribe, also a snapshot already on the way', async () => {
     const { store } = open();
-    const seen = record<DocumentSnapshot>((next, error) =>
+    const seen = recordSnapshots<DocumentSnapshot>((next, error) =>
       store.doc(`users/${student}`).onSnapshot(next, error),
     );
     await eventually(() => seen.snapshots.length === 1);
@@ -242,7 +220,7 @@ describe('WebDocuments termination', () => {
   it('stops listeners, refuses further use, and hands out a fresh store that works', async () => {
     const { documents, store } = open();
     const ref = store.doc(`users/${student}`);
-    const seen = record<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
+    const seen = recordSnapshots<DocumentSnapshot>((next, error) => ref.onSnapshot(next, error));
     await eventually(() => seen.snapshots.length === 1);
 
     await store.terminate();
@@ -285,10 +263,10 @@ describe('WebDocuments reconnects', () => {
 
   it('attaches the listeners again and reports only what changed meanwhile', async () => {
     const { store } = open({ url: proxy.url });
-    const profile = record<DocumentSnapshot>((next, error) =>
+    const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
       store.doc(`users/${student}`).onSnapshot(next, error),
     );
-    const broadcasts = record<QuerySnapshot>((next, error) =>
+    const broadcasts = recordSnapshots<QuerySnapshot>((next, error) =>
       store.collection(items).orderBy('timestamp').onSnapshot(next, error),
     );
     await eventually(() => profile.snapshots.length === 1 && broadcasts.snapshots.length === 1);
@@ -299,7 +277,7 @@ describe('WebDocuments reconnects', () => {
     await eventually(() => broadcasts.snapshots.length === 2);
     await store.doc(`users/${student}`).get(); // sent after the listens: their answers are in
 
-    expect(changes(broadcasts.snapshots[1])).toEqual([['modified', 'c', 0, 1]]);
+    expect(snapshotChanges(broadcasts.snapshots[1])).toEqual([['modified', 'c', 0, 1]]);
     expect(profile.snapshots).toHaveLength(1);
     expect([profile.errors, broadcasts.errors]).toEqual([[], []]);
 

@@ -1,14 +1,10 @@
+import { ClientStore, terminatedError, type OnError } from './ClientStore';
 import {
-  checkData,
   diffRows,
   documentSnapshot,
   querySnapshot,
-  querySpec,
   rowComparator,
-  splitStorePath,
   valuesEqual,
-  withFilter,
-  withOrder,
   type QueryRow,
   type QuerySpec,
 } from './DocumentEngine';
@@ -23,19 +19,12 @@ import {
 } from './documentWire';
 import {
   DocumentsError,
-  type CollectionReference,
   type DocumentData,
-  type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
   type DocumentsService,
-  type DocumentValue,
-  type OrderDirection,
-  type Query,
   type QuerySnapshot,
-  type SetOptions,
   type Unsubscribe,
-  type WhereOperator,
 } from './types';
 
 /** The part of the browser's WebSocket this adapter uses; the `ws` package's fits as well. */
@@ -325,10 +314,6 @@ class ServerConnection {
   }
 }
 
-function terminatedError(): DocumentsError {
-  return new DocumentsError('failed-precondition', 'The client has already been terminated.');
-}
-
 function noToken(cause?: unknown): DocumentsError {
   return new DocumentsError('unauthenticated', 'No ID token for the document server.', { cause });
 }
@@ -337,23 +322,9 @@ function malformed(cause?: unknown): DocumentsError {
   return new DocumentsError('internal', 'The document server sent a malformed message.', { cause });
 }
 
-class WebStore implements DocumentStore {
-  terminated = false;
-
-  constructor(readonly connection: ServerConnection) {}
-
-  ensureLive(): void {
-    if (this.terminated) throw terminatedError();
-  }
-
-  doc(path: string): DocumentReference {
-    this.ensureLive();
-    return new WebDocumentReference(this, splitStorePath(path, 'document'));
-  }
-
-  collection(path: string): CollectionReference {
-    this.ensureLive();
-    return new WebCollectionReference(this, splitStorePath(path, 'collection'));
+class WebStore extends ClientStore {
+  constructor(readonly connection: ServerConnection) {
+    super();
   }
 
   async terminate(): Promise<void> {
@@ -361,23 +332,76 @@ class WebStore implements DocumentStore {
     this.connection.terminate();
   }
 
-  async clearPersistence(): Promise<void> {
-    if (!this.terminated) {
-      throw new DocumentsError(
-        'failed-precondition',
-        'Persistence can only be cleared before the client starts or after it is terminated.',
-      );
-    }
-    // The documents are the server's; this store keeps no cache of its own to drop.
+  async getDocument(id: string, path: string): Promise<DocumentSnapshot> {
+    const reply = await this.connection.request((requestId) => ({
+      type: 'get',
+      id: requestId,
+      path,
+    }));
+    return documentSnapshot(id, path, documentData(reply));
   }
 
-  listen<S>(
+  async setDocument(path: string, data: DocumentData, merge: boolean): Promise<void> {
+    const message = { path, data: encodeDocumentData(data), merge };
+    const reply = await this.connection.request((id) => ({ type: 'set', id, ...message }));
+    if (reply.type !== 'done') throw malformed();
+  }
+
+  listenDocument(
+    id: string,
+    path: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: OnError,
+  ): Unsubscribe {
+    let last: { data: DocumentData | undefined } | undefined;
+    return this.listen(
+      (requestId) => ({ type: 'listen', id: requestId, path }),
+      (reply) => {
+        const data = documentData(reply);
+        if (last !== undefined && sameDocument(last.data, data)) return undefined;
+        last = { data };
+        return documentSnapshot(id, path, data);
+      },
+      onNext,
+      onError,
+    );
+  }
+
+  async getQuery(spec: QuerySpec): Promise<QuerySnapshot> {
+    const query = encodeQuery(spec);
+    const reply = await this.connection.request((id) => ({ type: 'query', id, query }));
+    const rows = queryRows(spec, reply);
+    return querySnapshot(rows, diffRows([], rows, rowComparator(spec)));
+  }
+
+  listenQuery(
+    spec: QuerySpec,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: OnError,
+  ): Unsubscribe {
+    const query = encodeQuery(spec);
+    const compare = rowComparator(spec);
+    let rows: QueryRow[] | undefined;
+    return this.listen(
+      (id) => ({ type: 'listenQuery', id, query }),
+      (reply) => {
+        const next = queryRows(spec, reply);
+        const changes = diffRows(rows ?? [], next, compare);
+        if (rows !== undefined && changes.length === 0) return undefined;
+        rows = next;
+        return querySnapshot(next, changes);
+      },
+      onNext,
+      onError,
+    );
+  }
+
+  private listen<S>(
     build: (id: number) => ClientMessage,
     toSnapshot: (reply: Reply) => S | undefined,
     onNext: (snapshot: S) => void,
-    onError: (error: DocumentsError) => void,
+    onError: OnError,
   ): Unsubscribe {
-    this.ensureLive();
     let listener: ServerListener<S> | undefined;
     const id = this.connection.listen((id) => {
       listener = new ServerListener(build(id), toSnapshot, onNext, onError);
@@ -420,124 +444,6 @@ class ServerListener<S> implements ListenHandler {
     const was = this.active;
     this.active = false;
     return was;
-  }
-}
-
-class WebDocumentReference implements DocumentReference {
-  readonly id: string;
-  readonly path: string;
-
-  constructor(
-    private readonly store: WebStore,
-    segments: string[],
-  ) {
-    this.id = segments[segments.length - 1];
-    this.path = segments.join('/');
-  }
-
-  collection(path: string): CollectionReference {
-    return this.store.collection(`${this.path}/${path}`);
-  }
-
-  async get(): Promise<DocumentSnapshot> {
-    this.store.ensureLive();
-    const reply = await this.store.connection.request((id) => ({
-      type: 'get',
-      id,
-      path: this.path,
-    }));
-    return documentSnapshot(this.id, this.path, documentData(reply));
-  }
-
-  async set(data: DocumentData, options?: SetOptions): Promise<void> {
-    this.store.ensureLive();
-    checkData(data);
-    const message = {
-      path: this.path,
-      data: encodeDocumentData(data),
-      merge: options?.merge === true,
-    };
-    const reply = await this.store.connection.request((id) => ({ type: 'set', id, ...message }));
-    if (reply.type !== 'done') throw malformed();
-  }
-
-  onSnapshot(
-    onNext: (snapshot: DocumentSnapshot) => void,
-    onError: (error: DocumentsError) => void,
-  ): Unsubscribe {
-    let last: { data: DocumentData | undefined } | undefined;
-    return this.store.listen(
-      (id) => ({ type: 'listen', id, path: this.path }),
-      (reply) => {
-        const data = documentData(reply);
-        if (last !== undefined && sameDocument(last.data, data)) return undefined;
-        last = { data };
-        return documentSnapshot(this.id, this.path, data);
-      },
-      onNext,
-      onError,
-    );
-  }
-}
-
-class WebQuery implements Query {
-  constructor(
-    protected readonly store: WebStore,
-    protected readonly spec: QuerySpec,
-  ) {}
-
-  where(field: string, operator: WhereOperator, value: DocumentValue): Query {
-    this.store.ensureLive();
-    return new WebQuery(this.store, withFilter(this.spec, field, operator, value));
-  }
-
-  orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    this.store.ensureLive();
-    return new WebQuery(this.store, withOrder(this.spec, field, direction));
-  }
-
-  async get(): Promise<QuerySnapshot> {
-    this.store.ensureLive();
-    const query = encodeQuery(this.spec);
-    const reply = await this.store.connection.request((id) => ({ type: 'query', id, query }));
-    const rows = queryRows(this.spec, reply);
-    return querySnapshot(rows, diffRows([], rows, rowComparator(this.spec)));
-  }
-
-  onSnapshot(
-    onNext: (snapshot: QuerySnapshot) => void,
-    onError: (error: DocumentsError) => void,
-  ): Unsubscribe {
-    const query = encodeQuery(this.spec);
-    const compare = rowComparator(this.spec);
-    let rows: QueryRow[] | undefined;
-    return this.store.listen(
-      (id) => ({ type: 'listenQuery', id, query }),
-      (reply) => {
-        const next = queryRows(this.spec, reply);
-        const changes = diffRows(rows ?? [], next, compare);
-        if (rows !== undefined && changes.length === 0) return undefined;
-        rows = next;
-        return querySnapshot(next, changes);
-      },
-      onNext,
-      onError,
-    );
-  }
-}
-
-class WebCollectionReference extends WebQuery implements CollectionReference {
-  readonly id: string;
-  readonly path: string;
-
-  constructor(store: WebStore, segments: string[]) {
-    super(store, querySpec(segments.join('/')));
-    this.id = segments[segments.length - 1];
-    this.path = this.spec.collectionPath;
-  }
-
-  doc(path: string): DocumentReference {
-    return this.store.doc(`${this.path}/${path}`);
   }
 }
 

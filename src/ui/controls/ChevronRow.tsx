@@ -1,10 +1,9 @@
-import { I18nManager, View } from 'react-native';
-import { AppIcon } from '../icons/AppIcon';
+import { View } from 'react-native';
 import { titleText } from '../text/styledText';
 import { colourTimesOpacity } from '../theme/argbToCss';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FeedbackPressable } from './FeedbackPressable';
-import { chevronIcon } from './TrailingChevronIcon';
+import { TrailingChevronIcon } from './TrailingChevronIcon';
 
 export interface ChevronRowProps {
   readonly label: string;
@@ -32,13 +31,7 @@ export function ChevronRow({ label, onPress, testID }: ChevronRowProps) {
         return (
           <>
             <View style={{ flexShrink: 1 }}>{titleText(theme, label, colour, true)}</View>
-            <AppIcon
-              font={chevronIcon.font}
-              codePoint={chevronIcon.codePoint}
-              size={16}
-              colour={colour}
-              mirrored={I18nManager.isRTL}
-            />
+            <TrailingChevronIcon colour={colour} />
           </>
         );
       }}

@@ -1,4 +1,5 @@
 import { usePlatformServices } from '../../core/PlatformServicesContext';
+import { reportNonFatal } from '../../core/reportNonFatal';
 import { AppIconButton } from './AppIconButton';
 
 /** The close glyph of the line-icon font. */
@@ -32,9 +33,8 @@ export function PopCloseButton({
 }: PopCloseButtonProps) {
   const { crashReporter } = usePlatformServices();
   const close = () => {
-    const report = (error: unknown) => {
-      void crashReporter.recordError(error).catch(() => undefined);
-    };
+    const report = (error: unknown) =>
+      reportNonFatal(crashReporter, error, 'closing the top of the stack failed');
     try {
       const result = popRootIfPossible();
       if (isThenable(result)) result.then(undefined, report);

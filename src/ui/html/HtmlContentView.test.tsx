@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setAppLogSink } from '../../core/appLog';
+import { captureAppLog } from '../../core/testing/captureAppLog';
 import { appSettingsFixture } from '../testing/appSettingsFixture';
 import { openSansFaces } from '../theme/openSansFamily';
 import { cleanHtmlEntities } from './cleanHtmlEntities';
@@ -65,12 +65,7 @@ describe('cleanHtmlEntities', () => {
 });
 
 describe('HtmlContentView', () => {
-  const lines: string[] = [];
-  beforeEach(() => {
-    lines.length = 0;
-    setAppLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setAppLogSink(null));
+  captureAppLog();
 
   it.each<[string, string, string[]]>([
     ['cleans &nbsp; and &rsquo; first', '<p>It&rsquo;s&nbsp;here</p>', ["It's here"]],

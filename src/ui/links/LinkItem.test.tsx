@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setAppLogSink } from '../../core/appLog';
+import { captureAppLog } from '../../core/testing/captureAppLog';
 import { LinkLauncherError } from '../../platform/link-launcher/types';
 import { appIconTestId } from '../icons/AppIcon';
 import { appSettingsFixture } from '../testing/appSettingsFixture';
@@ -18,12 +18,7 @@ function renderItem(props: LinkItemProps) {
 }
 
 describe('LinkItem', () => {
-  const lines: string[] = [];
-  beforeEach(() => {
-    lines.length = 0;
-    setAppLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setAppLogSink(null));
+  const lines = captureAppLog();
 
   it('shows only the kind icon and is announced by the action, trailing blank included', async () => {
     const services = renderItem({

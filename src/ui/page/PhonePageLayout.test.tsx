@@ -10,21 +10,17 @@ import {
 import { noArguments } from '../../core/navigation/PageRoute';
 import { loadAppFonts } from '../theme/useAppFonts';
 import { AppPage, type AppPageProps } from './AppPage';
-import { fixedPageText, menuText, pageFixture, type PageFixtureOptions } from './pageTestFixture';
+import {
+  fixedPageText,
+  menuText,
+  openDrawer,
+  pageFixture,
+  type PageFixtureOptions,
+} from './pageTestFixture';
 
 const visible = { includeHiddenElements: false } as const;
 
 beforeAll(() => loadAppFonts());
-
-/** Presses the drawer button and lets the drawer finish sliding in. */
-async function openDrawer() {
-  jest.useFakeTimers();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-  });
-  act(() => jest.runAllTimers());
-  jest.useRealTimers();
-}
 
 function pageAt(name: string, canPop = name !== '/'): EnclosingRoute {
   return { key: `key-${name}`, kind: 'page', name, arguments: noArguments, canPop };

@@ -7,6 +7,7 @@ import { AppPage, type AppPageProps } from './AppPage';
 import {
   fixedPageText,
   menuText,
+  openDrawer,
   pageFixture,
   testRouter,
   type PageFixtureOptions,
@@ -16,15 +17,6 @@ const visible = { includeHiddenElements: false } as const;
 
 beforeAll(() => loadAppFonts());
 
-/** Presses the drawer button and lets the drawer finish sliding in. */
-async function openDrawer() {
-  jest.useFakeTimers();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-  });
-  act(() => jest.runAllTimers());
-  jest.useRealTimers();
-}
 const anywhere = { includeHiddenElements: true } as const;
 
 function setScreenWidth(width: number) {

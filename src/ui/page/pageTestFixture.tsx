@@ -1,3 +1,4 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { AuthState } from '../../core/auth/AuthState';
@@ -17,7 +18,7 @@ import { appSettingsFixture, type AppSettingsFixture } from '../testing/appSetti
 import type { OsName } from '../../platform/app-info/types';
 
 /* Test helpers for the page frame: an auth interface whose sign-in state a test sets, a route
- * table with a menu and home tabs, and a wrapper with all of it. */
+ * table with a menu and home tabs, a wrapper with all of it, and the drawer opened as a user does. */
 
 class SignInSet {
   constructor(readonly signedIn: boolean) {}
@@ -112,4 +113,14 @@ export function pageFixture(options: PageFixtureOptions): PageFixture {
     </SettingsWrapper>
   );
   return { settings, auth, wrapper };
+}
+
+/** Presses the drawer button and lets the drawer finish sliding in. */
+export async function openDrawer() {
+  jest.useFakeTimers();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  });
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
 }

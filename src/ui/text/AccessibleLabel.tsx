@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { appLog } from '../../core/appLog';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
+import { reportNonFatal } from '../../core/reportNonFatal';
 
 export interface AccessibleLabelProps {
   readonly children?: ReactNode;
@@ -34,7 +35,7 @@ function LinkLabel(props: AccessibleLabelProps & { readonly link: string }) {
   const open = () => {
     linkLauncher.open(props.link, 'external').catch((error: unknown) => {
       appLog('Could not open link from an accessible label');
-      void crashReporter.recordError(error).catch(() => undefined);
+      reportNonFatal(crashReporter, error, 'opening the link of an accessible label');
     });
   };
   return <LabelNode {...props} onActivate={open} />;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { TextStyle } from 'react-native';
 import { argbToCss } from '../theme/argbToCss';
 import type { AppTheme } from '../theme/AppThemes';
 import { AccessibleLabel } from './AccessibleLabel';
@@ -18,21 +19,7 @@ export function styledText(
   colour?: number,
   semanticsLabel?: string,
 ): ReactElement {
-  const element = (
-    <AppText
-      style={[
-        bodyTextStyle(theme),
-        colour === undefined ? undefined : { color: argbToCss(colour) },
-      ]}
-    >
-      {text}
-    </AppText>
-  );
-  return semanticsLabel === undefined ? (
-    element
-  ) : (
-    <AccessibleLabel label={semanticsLabel}>{element}</AccessibleLabel>
-  );
+  return labelled(colouredText(bodyTextStyle(theme), text, colour), semanticsLabel);
 }
 
 /** As `styledText`, in the bold body style. */
@@ -42,21 +29,7 @@ export function styledBoldText(
   colour?: number,
   semanticsLabel?: string,
 ): ReactElement {
-  const element = (
-    <AppText
-      style={[
-        boldBodyTextStyle(theme),
-        colour === undefined ? undefined : { color: argbToCss(colour) },
-      ]}
-    >
-      {text}
-    </AppText>
-  );
-  return semanticsLabel === undefined ? (
-    element
-  ) : (
-    <AccessibleLabel label={semanticsLabel}>{element}</AccessibleLabel>
-  );
+  return labelled(colouredText(boldBodyTextStyle(theme), text, colour), semanticsLabel);
 }
 
 /** `text` in the title style (20), bold on request; titles carry no spoken label of their own. */
@@ -66,14 +39,21 @@ export function titleText(
   colour?: number,
   bold = false,
 ): ReactElement {
+  return colouredText(titleTextStyle(theme, bold), text, colour);
+}
+
+function colouredText(style: TextStyle, text: string, colour: number | undefined): ReactElement {
   return (
-    <AppText
-      style={[
-        titleTextStyle(theme, bold),
-        colour === undefined ? undefined : { color: argbToCss(colour) },
-      ]}
-    >
+    <AppText style={[style, colour === undefined ? undefined : { color: argbToCss(colour) }]}>
       {text}
     </AppText>
+  );
+}
+
+function labelled(element: ReactElement, semanticsLabel: string | undefined): ReactElement {
+  return semanticsLabel === undefined ? (
+    element
+  ) : (
+    <AccessibleLabel label={semanticsLabel}>{element}</AccessibleLabel>
   );
 }
