@@ -3,6 +3,9 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { LocalStackConfig } from '../src/config/readLocalStackConfig';
 
+/** The stack's addresses and the secret of its own tools (for scenarios that send broadcasts). */
+export type ScenarioStack = LocalStackConfig & { readonly adminSecret: string };
+
 export interface ViewportSize {
   readonly width: number;
   readonly height: number;
@@ -53,7 +56,7 @@ export class ScenarioPage {
     /** Where the browser build is served, ending in "/". */
     readonly appUrl: string,
     /** The local stack's addresses, as the app reads them. */
-    readonly stack: LocalStackConfig,
+    readonly stack: ScenarioStack,
     private readonly artifactDir: string,
   ) {}
 

@@ -1,7 +1,7 @@
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import type { LocalStackConfig } from '../src/config/readLocalStackConfig';
+import type { ScenarioStack } from './ScenarioPage';
 import { ensureBrowserBuild } from '../local/ensureBrowserBuild';
 import { serveBrowserBuild } from '../local/serveBrowserBuild';
 import { startLocalStack } from '../local/startLocalStack';
@@ -82,7 +82,7 @@ export async function runScenarios(
     await rm(artifactsDir, { recursive: true, force: true });
     await mkdir(artifactsDir, { recursive: true });
 
-    let session: { browser: Browser; appUrl: string; stack: LocalStackConfig } | undefined;
+    let session: { browser: Browser; appUrl: string; stack: ScenarioStack } | undefined;
     if (pending.length > 0) {
       const executablePath = findChromium();
       const logFile = path.join(artifactsDir, 'web-export.log');
@@ -108,7 +108,11 @@ export async function runScenarios(
       });
       running.push({ name: 'Chromium', close: () => browser.close() });
       write(`Chromium ${browser.version()}; app at ${app.url}`);
-      session = { browser, appUrl: app.url, stack: stack.config };
+      session = {
+        browser,
+        appUrl: app.url,
+        stack: { ...stack.config, adminSecret: stack.adminSecret },
+      };
     }
 
     for (const s of chosen) {
@@ -162,7 +166,7 @@ interface Outcome {
 async function runOne(
   browser: Browser,
   appUrl: string,
-  stack: LocalStackConfig,
+  stack: ScenarioStack,
   s: Scenario,
 ): Promise<Outcome> {
   const began = Date.now();

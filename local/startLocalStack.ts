@@ -4,14 +4,26 @@ import { ssoClientId } from '../src/config/sso';
 import { jwksVerifier } from './documents/jwksVerifier';
 import { startDocumentServer } from './documents/startDocumentServer';
 import { startIssuer } from './oidc/startIssuer';
+import { newAdminSecret } from './documents/adminRequest';
+import { startBackend } from './backend/startBackend';
+import { startPushServer } from './push/startPushServer';
 import { startContentHost } from './startContentHost';
 
 export type LocalServerName = keyof LocalStackConfig;
 
+/** What every server of one start shares: the secret of the stack's own tools. */
+export interface LocalStackContext {
+  /** Guards the document server's admin path and the push server's publishing. */
+  readonly adminSecret: string;
+}
+
 /** One server of the stack; `start` sees the addresses of the servers started before it. */
 export interface LocalServerEntry {
   readonly name: LocalServerName;
-  readonly start: (started: Readonly<Partial<LocalStackConfig>>) => Promise<LocalServer>;
+  readonly start: (
+    started: Readonly<Partial<LocalStackConfig>>,
+    context: LocalStackContext,
+  ) => Promise<LocalServer>;
 }
 
 /** The servers of the stack, in start order: a server that needs another's address comes after it. */
@@ -21,19 +33,38 @@ export const localServers: readonly LocalServerEntry[] = [
   { name: 'sso', start: () => startIssuer({ transport: 'http' }) },
   {
     name: 'documents',
-    start: ({ sso }) => {
+    start: ({ sso }, { adminSecret }) => {
       if (sso === undefined) throw new Error('Local stack: the document server needs the issuer');
       const issuer = new URL('openam/oauth2', sso).href;
       return startDocumentServer({
         verifyIdToken: jwksVerifier({ jwksUri: `${issuer}/jwks`, issuer, audience: ssoClientId }),
+        adminSecret,
       });
     },
+  },
+  {
+    name: 'backend',
+    start: async ({ sso }) => {
+      if (sso === undefined) throw new Error('Local stack: the backend needs the issuer');
+      const issuer = new URL('openam/oauth2', sso).href;
+      const backend = await startBackend({
+        verifyIdToken: jwksVerifier({ jwksUri: `${issuer}/jwks`, issuer, audience: ssoClientId }),
+      });
+      // The browser build speaks gRPC-web to the plain listener.
+      return { url: backend.grpcWebUrl, close: backend.close };
+    },
+  },
+  {
+    name: 'push',
+    start: (_started, { adminSecret }) => startPushServer({ publishSecret: adminSecret }),
   },
 ];
 
 export interface LocalStack {
   /** The addresses of the running servers, as the browser build reads them. */
   readonly config: LocalStackConfig;
+  /** The secret of this start for the stack's own tools (never handed to the browser build). */
+  readonly adminSecret: string;
   /** Stops every server, the last started first. */
   close(): Promise<void>;
 }
@@ -46,6 +77,7 @@ export interface LocalStack {
 export async function startLocalStack(
   servers: readonly LocalServerEntry[] = localServers,
 ): Promise<LocalStack> {
+  const adminSecret = newAdminSecret();
   const running: LocalServer[] = [];
   const addresses: Partial<Record<LocalServerName, string>> = {};
   const closeAll = async () => {
@@ -58,11 +90,11 @@ export async function startLocalStack(
   };
   try {
     for (const entry of servers) {
-      const server = await entry.start({ ...addresses });
+      const server = await entry.start({ ...addresses }, { adminSecret });
       running.push(server);
       addresses[entry.name] = server.url;
     }
-    return { config: parseLocalStackConfig(addresses), close: closeAll };
+    return { config: parseLocalStackConfig(addresses), adminSecret, close: closeAll };
   } catch (error) {
     await closeAll().catch(() => {
       // The start failure is the one worth reporting; a stop failure on top of it adds nothing.

@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { ensureBrowserBuild } = require('../local/ensureBrowserBuild');
 const { startLocalStack } = require('../local/startLocalStack');
+const { writeLocalStackState } = require('../local/push/localStackState');
 const { serveBrowserBuild } = require('../local/serveBrowserBuild');
 
 const root = path.join(__dirname, '..');
@@ -55,6 +56,14 @@ async function main() {
     throw error;
   }
   running.push(app);
+  // Where `npm run local:broadcast` finds this stack; removed again when it stops.
+  const removeState = await writeLocalStackState({
+    pid: process.pid,
+    documents: stack.config.documents,
+    push: stack.config.push,
+    adminSecret: stack.adminSecret,
+  });
+  running.push({ close: removeState });
 
   const lines = [
     '',

@@ -10,10 +10,14 @@ import { NativeCrashReporter } from './platform/crash-reporter/native';
 import { NativeDocuments } from './platform/documents/native';
 import { NativeIncomingLinks } from './platform/incoming-links/native';
 import { NativeLinkLauncher } from './platform/link-launcher/native';
+import { NativeLocalNotifications } from './platform/local-notifications/native';
+import { NativeMessaging } from './platform/messaging/native';
 import { NativePreferences } from './platform/preferences/native';
 import { NativeRemoteConfig } from './platform/remote-config/native';
 import { NativeSsoClient } from './platform/sso/native';
+import { NativeBackendTransport } from './platform/transport/native';
 import { NativeWebAuth } from './platform/web-auth/native';
+import { NativeWebView } from './platform/web-view/native';
 
 /** The device builds' composition root: the hosted platform and the device's own services. */
 export async function createAppBuild(): Promise<AppBuild> {
@@ -25,14 +29,17 @@ export async function createAppBuild(): Promise<AppBuild> {
       auth: new NativeAuth(),
       ssoClient: new NativeSsoClient(),
       webAuth: new NativeWebAuth(),
+      messaging: new NativeMessaging(),
+      localNotifications: new NativeLocalNotifications(),
       remoteConfig: new NativeRemoteConfig(),
       analytics: new NativeAnalytics(),
       crashReporter: new NativeCrashReporter(),
       incomingLinks: new NativeIncomingLinks(),
       linkLauncher: new NativeLinkLauncher(),
       clock: new NativeClock(),
+      backendTransport: new NativeBackendTransport(),
     },
-    options: {},
+    options: { webView: NativeWebView },
     startup: {
       prepareToolkit: prepareDeviceToolkit,
       initializePlatformApp: initializeNativeDefaultApp,

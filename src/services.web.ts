@@ -10,6 +10,12 @@ import { MemoryCrashReporter } from './platform/crash-reporter/memory';
 import { MemoryDocuments } from './platform/documents/memory';
 import { WebDocuments } from './platform/documents/web';
 import { WebIncomingLinks } from './platform/incoming-links/web';
+import { WebLocalNotifications } from './platform/local-notifications/web';
+import { WebNotificationBanner } from './platform/local-notifications/WebNotificationBanner';
+import { MemoryMessaging } from './platform/messaging/memory';
+import { WebMessaging } from './platform/messaging/web';
+import { reportNonFatal } from './core/reportNonFatal';
+import { createElement } from 'react';
 import { WebLinkLauncher } from './platform/link-launcher/web';
 import type { PlatformServices } from './platform/PlatformServices';
 import { NativePreferences } from './platform/preferences/native';
@@ -20,8 +26,10 @@ import {
 } from './platform/sso/browserBuildSsoSettings';
 import { MemorySsoClient } from './platform/sso/memory';
 import { WebSsoClient } from './platform/sso/web';
+import { WebBackendTransport } from './platform/transport/web';
 import { MemoryWebAuth } from './platform/web-auth/memory';
 import { WebWebAuth } from './platform/web-auth/web';
+import { WebFrameView } from './platform/web-view/web';
 import type { RootBuildOptions } from './core/root/RootBuildOptions';
 import { deviceClassFromQuery } from './ui/settings/deviceClassFromQuery';
 
@@ -35,6 +43,8 @@ type SignOnServices = Pick<PlatformServices, 'auth' | 'ssoClient' | 'webAuth' | 
  */
 export async function createAppBuild(): Promise<AppBuild> {
   const stack = await readLocalStackConfig();
+  const crashReporter = new MemoryCrashReporter();
+  const localNotifications = new WebLocalNotifications();
   const { services: signOn, sso } =
     stack === undefined ? standInSignOn() : localSignOn(stack, window.location.origin);
   return {
@@ -44,12 +54,30 @@ export async function createAppBuild(): Promise<AppBuild> {
       preferences: new NativePreferences(),
       remoteConfig: new MemoryRemoteConfig(),
       analytics: new MemoryAnalytics(),
-      crashReporter: new MemoryCrashReporter(),
+      crashReporter,
+      localNotifications,
+      messaging:
+        stack === undefined
+          ? new MemoryMessaging()
+          : new WebMessaging({
+              url: stack.push,
+              onBadFrame: (error) => reportNonFatal(crashReporter, error, 'push: bad frame'),
+            }),
       incomingLinks: new WebIncomingLinks(window),
       linkLauncher: new WebLinkLauncher(),
       clock: new NativeClock(),
+      // The stack's backend over gRPC-web; without one, every call fails with UNAVAILABLE.
+      backendTransport: WebBackendTransport.forLocalStack(stack),
     },
-    options: { sso, deviceClassOverride: deviceClassFromQuery(window.location.search) },
+    options: {
+      sso,
+      deviceClassOverride: deviceClassFromQuery(window.location.search),
+      webView: WebFrameView,
+      // Pushes that arrive while the page is open show as a banner over the app.
+      overlay: createElement(WebNotificationBanner, { source: localNotifications }),
+      // The local content host stands in for the admissions portal.
+      portalOrigin: stack === undefined ? undefined : new URL(stack.content).origin,
+    },
     startup: {
       prepareToolkit: () => undefined,
       initializePlatformApp: null,

@@ -20,6 +20,8 @@ import {
   type QuerySnapshot,
 } from '../../src/platform/documents/types';
 import { listenOnLoopback, type LocalServer } from '../listenOnLoopback';
+import { adminDocumentsPath, createAdminDocumentsHandler } from './adminDocumentsEndpoint';
+import { sendError } from './adminRequest';
 import { documentAccess } from './documentAccess';
 import { defaultSeedDir, loadSeedDocuments } from './loadSeedDocuments';
 
@@ -37,6 +39,11 @@ export interface DocumentServerOptions {
    * Written to stderr by default. Tokens never reach it: a refused token is no failure.
    */
   readonly onInternalError?: (error: unknown) => void;
+  /**
+   * Turns on the admin path (`adminDocumentsEndpoint.ts`) for this secret: loopback only, for the
+   * stack's own tools. Off when absent; there is no admin path without a secret.
+   */
+  readonly adminSecret?: string;
 }
 
 export interface DocumentServer extends LocalServer {
@@ -67,11 +74,6 @@ export async function startDocumentServer(options: DocumentServerOptions): Promi
   const seed = options.seed ?? (await loadSeedDocuments(options.seedDir ?? defaultSeedDir));
   for (const [path, data] of Object.entries(seed)) backend.set(path, data);
 
-  const http = createServer((_request, response) => {
-    response.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
-    response.end('The document server speaks WebSocket only.\n');
-  });
-  const sockets = new WebSocketServer({ server: http, maxPayload: maxMessageBytes });
   const onInternalError =
     options.onInternalError ??
     ((error: unknown) => {
@@ -79,6 +81,23 @@ export async function startDocumentServer(options: DocumentServerOptions): Promi
         `document server: ${error instanceof Error ? error.stack : String(error)}\n`,
       );
     });
+  const admin =
+    options.adminSecret === undefined
+      ? undefined
+      : createAdminDocumentsHandler(backend, options.adminSecret);
+  const http = createServer((request, response) => {
+    if (admin !== undefined && (request.url ?? '').startsWith(adminDocumentsPath)) {
+      admin(request, response).catch((error: unknown) => {
+        onInternalError(error);
+        if (!response.headersSent) sendError(response, 500, 'Internal error.');
+        else response.destroy();
+      });
+      return;
+    }
+    response.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end('The document server speaks WebSocket only.\n');
+  });
+  const sockets = new WebSocketServer({ server: http, maxPayload: maxMessageBytes });
   sockets.on('connection', (socket) => {
     new Connection(
       socket,

@@ -10,6 +10,8 @@ const stack = {
   content: 'http://127.0.0.1:4100/',
   sso: 'http://127.0.0.1:4200/',
   documents: 'ws://127.0.0.1:4300/',
+  push: 'http://127.0.0.1:4500/',
+  backend: 'http://127.0.0.1:4600/',
 };
 
 describe('readLocalStackConfig', () => {

@@ -10,6 +10,10 @@ export interface LocalStackConfig {
   readonly sso: string;
   /** The document server, a WebSocket address ("ws://127.0.0.1:PORT/"). */
   readonly documents: string;
+  /** The backend's gRPC-web address ("http://127.0.0.1:PORT/"). */
+  readonly backend: string;
+  /** The push stand-in ("http://127.0.0.1:PORT/"); pushes arrive over a WebSocket on it. */
+  readonly push: string;
 }
 
 /** Where the browser build finds the config: next to index.html, on the page's own origin. */
@@ -45,6 +49,8 @@ export function parseLocalStackConfig(value: unknown): LocalStackConfig {
     content: serverUrl('content', entries.content),
     sso: serverUrl('sso', entries.sso),
     documents: serverUrl('documents', entries.documents, ['ws:', 'wss:']),
+    push: serverUrl('push', entries.push),
+    backend: serverUrl('backend', entries.backend),
   };
 }
 

@@ -6,9 +6,12 @@ import type { CrashReporterService } from './crash-reporter/types';
 import type { DocumentsService } from './documents/types';
 import type { IncomingLinksService } from './incoming-links/types';
 import type { LinkLauncherService } from './link-launcher/types';
+import type { LocalNotificationsService } from './local-notifications/types';
+import type { MessagingService } from './messaging/types';
 import type { PreferencesService } from './preferences/types';
 import type { RemoteConfigService } from './remote-config/types';
 import type { SsoClientService } from './sso/types';
+import type { BackendTransportService } from './transport/types';
 import type { WebAuthService } from './web-auth/types';
 
 /**
@@ -17,8 +20,7 @@ import type { WebAuthService } from './web-auth/types';
  * the app never imports an adapter.
  *
  * A service joins the record together with its first implementation; the interfaces of the
- * services still to come (device calendar, messaging, local notifications, backend transport, HTTP cache, location,
- * web view, map renderer) stand in their folders.
+ * services still to come (device calendar, HTTP cache, location, map renderer) stand in their folders.
  */
 export interface PlatformServices {
   readonly appInfo: AppInfoService;
@@ -33,4 +35,7 @@ export interface PlatformServices {
   readonly clock: ClockService;
   readonly ssoClient: SsoClientService;
   readonly webAuth: WebAuthService;
+  readonly messaging: MessagingService;
+  readonly localNotifications: LocalNotificationsService;
+  readonly backendTransport: BackendTransportService;
 }

@@ -6,9 +6,12 @@ import { MemoryCrashReporter } from './crash-reporter/memory';
 import { MemoryDocuments } from './documents/memory';
 import { MemoryIncomingLinks } from './incoming-links/memory';
 import { MemoryLinkLauncher } from './link-launcher/memory';
+import { MemoryLocalNotifications } from './local-notifications/memory';
+import { MemoryMessaging } from './messaging/memory';
 import { MemoryPreferences } from './preferences/memory';
 import { MemoryRemoteConfig } from './remote-config/memory';
 import { MemorySsoClient } from './sso/memory';
+import { MemoryBackendTransport } from './transport/memory';
 import { MemoryWebAuth } from './web-auth/memory';
 import type { PlatformServices } from './PlatformServices';
 
@@ -26,6 +29,9 @@ export interface MemoryServices extends PlatformServices {
   readonly clock: MemoryClock;
   readonly ssoClient: MemorySsoClient;
   readonly webAuth: MemoryWebAuth;
+  readonly messaging: MemoryMessaging;
+  readonly localNotifications: MemoryLocalNotifications;
+  readonly backendTransport: MemoryBackendTransport;
 }
 
 /** A fresh set of in-memory services: signed out, nothing stored, Android, light, UTC. */
@@ -43,6 +49,9 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     clock: new MemoryClock(),
     ssoClient: new MemorySsoClient(),
     webAuth: new MemoryWebAuth(),
+    messaging: new MemoryMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    backendTransport: new MemoryBackendTransport(),
     ...overrides,
   };
 }

@@ -14,6 +14,7 @@ import {
   currentRootRouteName,
   pushRouteOnRootNavigator,
 } from '../navigation/pushRouteOnRootNavigator';
+import { WebViewProvider } from '../../screens/webpage/WebViewProvider';
 import { AuthInterfaceProvider } from '../root/AuthInterfaceMethods';
 import { buildRouter } from '../routes/buildRouter';
 import { ScreenRegistryController } from '../routes/ScreenRegistryController';
@@ -34,20 +35,22 @@ function renderApp(options: {
   const openDrawer = options.drawer ?? buildAppMenu;
   render(
     <fixture.wrapper>
-      <AuthInterfaceProvider methods={auth.methods}>
-        <HolderProvider
-          type={ScreenRegistryController}
-          create={() => new ScreenRegistryController(router)}
-        >
-          <AppNavigator
-            home={
-              <Pressable accessibilityRole="button" onPress={() => pushDrawer(openDrawer())}>
-                <Text>Menu</Text>
-              </Pressable>
-            }
-          />
-        </HolderProvider>
-      </AuthInterfaceProvider>
+      <WebViewProvider component={() => null}>
+        <AuthInterfaceProvider methods={auth.methods}>
+          <HolderProvider
+            type={ScreenRegistryController}
+            create={() => new ScreenRegistryController(router)}
+          >
+            <AppNavigator
+              home={
+                <Pressable accessibilityRole="button" onPress={() => pushDrawer(openDrawer())}>
+                  <Text>Menu</Text>
+                </Pressable>
+              }
+            />
+          </HolderProvider>
+        </AuthInterfaceProvider>
+      </WebViewProvider>
     </fixture.wrapper>,
   );
   return { auth, fixture };

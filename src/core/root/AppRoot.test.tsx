@@ -5,6 +5,11 @@ import { MemoryAuth, type MemoryUserSpec } from '../../platform/auth/memory';
 import { createMemoryServices, type MemoryServices } from '../../platform/memoryServices';
 import { loadAppFonts } from '../../ui/theme/useAppFonts';
 import { PlatformServicesProvider } from '../PlatformServicesContext';
+import {
+  canPopRoot,
+  currentRootRouteName,
+  popRootIfPossible,
+} from '../navigation/pushRouteOnRootNavigator';
 import { buildRouter } from '../routes/buildRouter';
 import { PreferencesSnapshot } from '../startup/PreferencesSnapshot';
 import { AppRoot } from './AppRoot';
@@ -36,7 +41,7 @@ async function renderApp(services: MemoryServices, initialLink?: string) {
     <StrictMode>
       <PlatformServicesProvider services={services}>
         <SafeAreaProvider initialMetrics={safeArea}>
-          <AppRoot config={config} options={{}} />
+          <AppRoot config={config} options={{ webView: () => null }} />
         </SafeAreaProvider>
       </PlatformServicesProvider>
     </StrictMode>,
@@ -72,17 +77,20 @@ describe('AppRoot', () => {
 
   it('opens the page of a launch link once, with the link query as its arguments', async () => {
     const services = createMemoryServices({ auth: new MemoryAuth({ user: student }) });
+    const receiptWrites = () =>
+      services.documents.writes.filter((w) => w.path === 'userpref/s1234567/readreceipts/abc');
     await renderApp(services, 'https://vuro.page.link/notification?docID=abc');
-    expect(
-      screen.getAllByLabelText('NotificationDetailPage', { includeHiddenElements: true }),
-    ).toHaveLength(1);
-    expect(screen.getByText('docID=abc', { includeHiddenElements: true })).toBeTruthy();
+    // The detail page of "abc" is shown and records its receipt.
+    expect(receiptWrites()).toHaveLength(1);
+    expect(receiptWrites()[0].data).toMatchObject({ notification_id: 'abc' });
 
-    // A theme change rebuilds the shell and the home view; the open page is not pushed again.
+    // A theme change rebuilds the shell and the home view; the open page is not pushed again:
+    // one pop brings back the home page.
     services.appInfo.setBrightness('dark');
     await settle();
-    expect(
-      screen.getAllByLabelText('NotificationDetailPage', { includeHiddenElements: true }),
-    ).toHaveLength(1);
+    expect(currentRootRouteName()).toBe('/notification');
+    act(() => popRootIfPossible());
+    await settle();
+    expect(canPopRoot()).toBe(false);
   });
 });

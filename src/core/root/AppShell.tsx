@@ -4,6 +4,11 @@ import { HolderProvider } from '../../holders/HolderProvider';
 import { useHolder } from '../../holders/useHolder';
 import { usePublicationEffect } from '../../holders/usePublicationEffect';
 import {
+  notificationRouteRequest,
+  useNotificationOpenRequests,
+} from '../../notifications/push/useNotificationOpenRequests';
+import { WebViewProvider } from '../../screens/webpage/WebViewProvider';
+import {
   AppSettingsController,
   type AppSettingsState,
 } from '../../ui/settings/AppSettingsController';
@@ -39,11 +44,13 @@ export function AppShellHost({ config, options }: Omit<RootLayerProps, 'children
   // Every version-check state that requires an upgrade tells the auth holder so.
   useUpgradeRequiredForwarding();
   return (
-    <AppShell
-      preferences={config.preferences}
-      router={config.router}
-      deviceClassOverride={options.deviceClassOverride}
-    />
+    <WebViewProvider component={options.webView} portalOrigin={options.portalOrigin}>
+      <AppShell
+        preferences={config.preferences}
+        router={config.router}
+        deviceClassOverride={options.deviceClassOverride}
+      />
+    </WebViewProvider>
   );
 }
 
@@ -137,6 +144,9 @@ function ApplicationView({ settings, router }: { settings: AppSettingsState; rou
 function HomeView() {
   const deepLinks = useHolder(DeepLinkRouteController);
   useUpgradeDialogRequest();
+  const auth = useHolder(AuthController);
+  // A tapped notification opens its message, once per tap.
+  useNotificationOpenRequests((id) => auth.add(notificationRouteRequest(id)));
   usePublicationEffect(deepLinks, (state) => {
     if (state.link !== undefined) deepLinks.add(new PendingDeepLinkOpenRequested());
   });

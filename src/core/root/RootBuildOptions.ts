@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { SsoSettings } from '../../config/sso';
+import type { WebViewComponent } from '../../platform/web-view/types';
 import type { DeviceType } from '../../ui/settings/decideDeviceType';
 
 /** What a composition root may set for its build beyond the platform services. */
@@ -7,4 +9,10 @@ export interface RootBuildOptions {
   readonly sso?: SsoSettings;
   /** The browser build presents the device class its page asks for. */
   readonly deviceClassOverride?: DeviceType;
+  /** The in-app web view of this build. */
+  readonly webView: WebViewComponent;
+  /** Drawn over the app (the browser build's notification banner). */
+  readonly overlay?: ReactNode;
+  /** The admissions portal's origin; the production setting unless the build brings its own. */
+  readonly portalOrigin?: string;
 }

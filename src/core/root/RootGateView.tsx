@@ -14,7 +14,8 @@ import { AuthController } from '../auth/AuthController';
 import { OpenRouteRequested } from '../auth/AuthEvent';
 import { reportNonFatal } from '../reportNonFatal';
 import { useOnboardingFlag } from './onboardingFlag';
-import { HomeDashboard, NotificationBell, WelcomePages } from './placeholderViews';
+import { NotificationBell } from '../../notifications/views/NotificationBell';
+import { HomeDashboard, WelcomePages } from './placeholderViews';
 import { selectRootPage } from './selectRootPage';
 
 /** The page of the route "/": the home dashboard, the onboarding pages or a loading page. */

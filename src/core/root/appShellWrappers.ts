@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { StaffSearchClients } from '../../screens/staff/StaffSearchClients';
 import type { PreferencesSnapshot } from '../startup/PreferencesSnapshot';
 
 /** A feature's provider around the application view. */
@@ -9,9 +10,11 @@ export type PreferenceWrapper = (child: ReactNode, preferences: PreferencesSnaps
 /**
  * The features' wrappers of the app shell, in the order they are applied (the last applied is
  * the outermost): the timetable view provider, then the enrolment workflow provider. Features
- * add theirs here when they land.
+ * add theirs here when they land; the staff searches' clients come first.
  */
-export const plainWrappers: readonly PlainWrapper[] = [];
+export const plainWrappers: readonly PlainWrapper[] = [
+  (child) => createElement(StaffSearchClients, null, child),
+];
 
 /** Applied before the plain wrappers: the calendar sync provider, then the onboarding provider. */
 export const preferenceWrappers: readonly PreferenceWrapper[] = [];

@@ -1,3 +1,4 @@
+import { broadcastDocumentHolder } from '../../notifications/inbox/broadcastDocumentHolder';
 import type { DocumentHolder } from './DocumentHolder';
 
 /**
@@ -5,4 +6,4 @@ import type { DocumentHolder } from './DocumentHolder';
  * broadcast, results, subject results, user preferences, profile, calendar, courses. Each
  * feature adds its holder here when it lands; this list is the one place to do so.
  */
-export const documentHolders: readonly DocumentHolder[] = [];
+export const documentHolders: readonly DocumentHolder[] = [broadcastDocumentHolder];

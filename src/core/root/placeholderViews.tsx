@@ -4,7 +4,7 @@ import { dispatchAuthEvent, useAuthInterface } from './AuthInterfaceMethods';
 
 /**
  * Stand-ins for views that later features bring (the home dashboard, the welcome and onboarding
- * pages, the notification bell), named after them so the gate shows where each one goes.
+ * pages), named after them so the gate shows where each one goes.
  */
 function Placeholder({ name }: { name: string }) {
   return (
@@ -39,18 +39,8 @@ export function WelcomePages() {
   return <Placeholder name="WelcomePages" />;
 }
 
-export function NotificationBell() {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={styles.bell}>
-      <Text style={styles.bellText}>NotificationBell</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { padding: 16, alignItems: 'center' },
   text: { fontSize: 16 },
   logIn: { marginTop: 16, padding: 8 },
-  bell: { paddingHorizontal: 8, justifyContent: 'center' },
-  bellText: { color: 'white', fontSize: 12 },
 });

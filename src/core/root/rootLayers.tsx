@@ -17,6 +17,8 @@ import type { AppLaunchConfig } from '../startup/AppLaunchConfig';
 import { makeAnalyticsRouteObserver } from './analyticsRouteObserver';
 import { showForcedUpgradeDialog } from '../upgrade/showForcedUpgradeDialog';
 import { UpgradeLayer } from '../upgrade/UpgradeLayer';
+import { MessagingController } from '../../notifications/push/MessagingController';
+import { MessagingLayer, pushUserFollower } from '../../notifications/push/MessagingLayer';
 import { DataControllerProviders } from './DataControllerProviders';
 import type { RootBuildOptions } from './RootBuildOptions';
 import { SignedInUserController, UserAuthChanged } from './SignedInUserController';
@@ -86,11 +88,18 @@ function DataLayer({ children }: RootLayerProps) {
   return <DataControllerProviders>{children}</DataControllerProviders>;
 }
 
+function PushMessagingLayer({ children }: RootLayerProps) {
+  const services = usePlatformServices();
+  return <MessagingLayer services={services}>{children}</MessagingLayer>;
+}
+
 /** Hands every new auth state to the holders that follow the user, analytics and crash reports. */
 function AuthStateListenerLayer({ children }: RootLayerProps) {
   const { analytics, crashReporter } = usePlatformServices();
   const interceptorController = useHolder(InterceptorController);
   const signedInUser = useHolder(SignedInUserController);
+  const messaging = useHolder(MessagingController);
+  const pushMessaging = useMemo(() => pushUserFollower(messaging), [messaging]);
   return (
     <HolderListener
       type={AuthController}
@@ -99,8 +108,7 @@ function AuthStateListenerLayer({ children }: RootLayerProps) {
           {
             interceptorController,
             signedInUser: (s) => signedInUser.add(new UserAuthChanged(s)),
-            // Push messaging joins with its own layer and follows the state from there.
-            pushMessaging: () => undefined,
+            pushMessaging,
             analytics,
             crashReporter,
           },
@@ -135,6 +143,7 @@ export const rootLayers: readonly RootLayer[] = [
   AuthControllerLayer,
   InterceptorLayer,
   DataLayer,
+  PushMessagingLayer,
   AuthStateListenerLayer,
   DeepLinkLayer,
 ];

@@ -1,4 +1,7 @@
 import type { PageView, RouteMap } from '../navigation/PageRoute';
+import { NotificationDetailPage } from '../../notifications/views/NotificationDetailPage';
+import { NotificationListPage } from '../../notifications/views/NotificationListPage';
+import { MyStudyPage } from '../../screens/MyStudyPage';
 import { placeholderPage } from './placeholders/PlaceholderPage';
 
 /**
@@ -8,9 +11,9 @@ import { placeholderPage } from './placeholders/PlaceholderPage';
 export const AppRouteTable: RouteMap = new Map<string, PageView>([
   ['/calendar', placeholderPage('TimetablePage')],
   ['/emergency', placeholderPage('EmergencyPage')],
-  ['/course', placeholderPage('MyStudyPage')],
-  ['/notifications', placeholderPage('NotificationListPage')],
-  ['/notification', placeholderPage('NotificationDetailPage')],
+  ['/course', MyStudyPage],
+  ['/notifications', NotificationListPage],
+  ['/notification', NotificationDetailPage],
   ['/settings', placeholderPage('SettingsPage')],
   ['/support', placeholderPage('SupportPage')],
   ['/uni_life', placeholderPage('UniLifePage')],

@@ -7,6 +7,8 @@ import { setAppLogSink } from '../appLog';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { ObservedRoute, RouteObserver } from '../navigation/appRouteObserver';
 import { popRootIfPossible } from '../navigation/pushRouteOnRootNavigator';
+import { AppRouteTable } from './AppRouteTable';
+import { placeholderPage } from './placeholders/PlaceholderPage';
 import {
   DeepLinkReceived,
   DeepLinkRouteController,
@@ -35,9 +37,17 @@ function EagerHome({ controller }: { controller: DeepLinkRouteController }) {
   return <Text>home</Text>;
 }
 
+/** The fixed routes with stand-in pages that need nothing of the app around them. */
+const fixedRoutes = new Map(
+  [...AppRouteTable.keys()].map((name) => [
+    name,
+    placeholderPage(name === '/notification' ? 'NotificationDetailPage' : name),
+  ]),
+);
+
 function setUp(initialLink?: string) {
   const links = new MemoryIncomingLinks(initialLink);
-  const controller = new DeepLinkRouteController(initialLink, links);
+  const controller = new DeepLinkRouteController(initialLink, links, fixedRoutes);
   const observer = new PushedPages();
   const view = render(
     <AppNavigator home={<EagerHome controller={controller} />} observers={[observer]} />,
@@ -107,7 +117,11 @@ describe('DeepLinkRouteController', () => {
 
   it('keeps a link that arrived while an older link page was open', async () => {
     const links = new MemoryIncomingLinks();
-    const controller = new DeepLinkRouteController('https://vuro.page.link/calendar', links);
+    const controller = new DeepLinkRouteController(
+      'https://vuro.page.link/calendar',
+      links,
+      fixedRoutes,
+    );
     const observer = new PushedPages();
     render(<AppNavigator home={<Text>home</Text>} observers={[observer]} />);
     await act(async () => controller.add(new PendingDeepLinkOpenRequested()));
@@ -136,7 +150,7 @@ describe('DeepLinkRouteController', () => {
 
   it('publishes each received link and stops listening when closed', async () => {
     const links = new MemoryIncomingLinks();
-    const controller = new DeepLinkRouteController(undefined, links);
+    const controller = new DeepLinkRouteController(undefined, links, fixedRoutes);
     controller.add(new DeepLinkReceived('https://vuro.page.link/support'));
     await settle();
     expect(controller.state.link).toBe('https://vuro.page.link/support');

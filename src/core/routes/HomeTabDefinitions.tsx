@@ -1,3 +1,4 @@
+import { NotificationList } from '../../notifications/views/NotificationList';
 import { emergencyColour, emergencyTabButton } from './emergencyTabButton';
 import type { HomeTab, HomeTabMap } from './HomeTab';
 import { PlaceholderPage } from './placeholders/PlaceholderPage';
@@ -5,7 +6,7 @@ import { PlaceholderPage } from './placeholders/PlaceholderPage';
 const tabs: readonly HomeTab[] = [
   {
     key: 'notifications',
-    page: <PlaceholderPage title="NotificationList" />,
+    page: <NotificationList />,
     signedInOnly: true,
     icon: 59679,
     title: 'Notifications',

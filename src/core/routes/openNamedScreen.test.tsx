@@ -7,7 +7,8 @@ import { canPopRoot } from '../navigation/pushRouteOnRootNavigator';
 import { AppRouter } from './AppRouter';
 import { buildAppRouteTable } from './buildAppRouteTable';
 import { campusMapRouteGroup } from './campusMapRouteGroup';
-import { getStartedRouteGroup } from './getStartedRouteGroup';
+import { getStartedRoute, getStartedRouteGroup } from './getStartedRouteGroup';
+import { placeholderPage } from './placeholders/PlaceholderPage';
 import { HomeTabDefinitions } from './HomeTabDefinitions';
 import { useOpenNamedScreen } from './openNamedScreen';
 import { ScreenRegistryController } from './ScreenRegistryController';
@@ -16,7 +17,14 @@ const router = new AppRouter();
 buildAppRouteTable(
   router,
   () => null,
-  [getStartedRouteGroup, campusMapRouteGroup],
+  [
+    // The portal page needs a web view; its group's routes are what this test is about.
+    {
+      ...getStartedRouteGroup,
+      routes: new Map([[getStartedRoute, placeholderPage('OfferPortalPage')]]),
+    },
+    campusMapRouteGroup,
+  ],
   HomeTabDefinitions,
 );
 

@@ -1,0 +1,304 @@
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import {
+  combineLatest,
+  firstValueFrom,
+  Observable,
+  Subject,
+  takeUntil,
+  type Subscription,
+} from 'rxjs';
+import { appLog } from '../../core/appLog';
+import { describeError } from '../../core/auth/describeError';
+import { currentUserId } from '../../core/currentUserId';
+import { messageFromDocument } from '../../core/messageFromDocument';
+import { reportNonFatal } from '../../core/reportNonFatal';
+import { Holder } from '../../holders/Holder';
+import {
+  NotificationInfoSchema,
+  NotificationSchema,
+  type Notification,
+  type NotificationInfo,
+} from '../../models/gen/vuro/appdata/appdata_pb';
+import { timestampFromMicros } from '../../models/timestampFromMicros';
+import { writeDocument } from '../../models/writeDocument';
+import type {
+  CollectionReference,
+  DocumentChange,
+  DocumentData,
+  Query,
+  QuerySnapshot,
+} from '../../platform/documents/types';
+import type { PlatformServices } from '../../platform/PlatformServices';
+import {
+  BroadcastsSignedOut,
+  BroadcastsUpdated,
+  NotificationReadRequested,
+  type BroadcastEvent,
+} from './BroadcastEvent';
+import { BroadcastState } from './BroadcastState';
+import { isValidDocumentId } from './isValidDocumentId';
+
+/** What the inbox needs of the platform. */
+export type BroadcastServices = Pick<
+  PlatformServices,
+  'documents' | 'auth' | 'clock' | 'crashReporter'
+>;
+
+export const broadcastItemsPath = 'notifications/vurobroadcast/items';
+
+/** The receipts collection of one user. */
+export function readReceiptsPath(loginId: string): string {
+  return `userpref/${loginId}/readreceipts`;
+}
+
+/**
+ * The document a user's receipts collection is created with, so that the collection exists before
+ * the first receipt. It has no read time, so the ordered receipts query never returns it; it is
+ * skipped by name as well, in both collections.
+ */
+export const receiptsPlaceholderId = '_doc';
+
+interface MutableEntry {
+  notification: Notification;
+  read?: NotificationInfo;
+}
+
+type MutableInbox = Map<string, MutableEntry>;
+
+/** One watch's pair of latest snapshots. */
+type SnapshotPair = readonly [items: QuerySnapshot, receipts: QuerySnapshot];
+
+/**
+ * The broadcast inbox: every message of the items collection with, once the signed-in user has
+ * read it, its receipt from the user's receipts collection.
+ *
+ * Several signed-in states arrive within moments at every sign-in, so watches overlap. Each watch
+ * and each reset takes a new generation; a watch checks after every await that it is still the
+ * latest and otherwise stops without listening, so only the newest watch ever publishes.
+ */
+export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> {
+  private itemsReference: CollectionReference | undefined;
+  private receiptsReference: CollectionReference | undefined;
+  private activeSubscription: Subscription | undefined;
+  private generation = 0;
+  /** Ends a watch's wait for its first receipts snapshot when a newer watch or a reset comes. */
+  private readonly superseded = new Subject<void>();
+
+  constructor(private readonly services: BroadcastServices) {
+    super(BroadcastState.signedOut());
+    this.on(BroadcastsUpdated, (event, emit) => {
+      if (event.watch !== undefined && event.watch !== this.generation) return;
+      emit(event.state);
+    });
+    this.on(BroadcastsSignedOut, (_event, emit) => emit(BroadcastState.signedOut()));
+    this.on(NotificationReadRequested, (event) => this.markBroadcastRead(event.messageId));
+  }
+
+  /**
+   * Points the inbox at the signed-in user's receipts and starts watching; without a user (or
+   * with an id that cannot name a document) it resets instead. Returns before the watch has
+   * delivered anything: the watch's own failures are reported here.
+   */
+  subscribeBroadcastInbox(): void {
+    try {
+      const loginId = currentUserId(this.services.auth);
+      if (loginId === undefined || !isValidDocumentId(loginId)) {
+        if (loginId !== undefined) appLog('Broadcast inbox: the user id cannot key documents');
+        this.resetBroadcastInbox().catch((error: unknown) =>
+          this.report(error, 'resetting the broadcast inbox'),
+        );
+        return;
+      }
+      const store = this.services.documents.store();
+      this.itemsReference = store.collection(broadcastItemsPath);
+      this.receiptsReference = store.collection(readReceiptsPath(loginId));
+      this.watchBroadcastsWithReadState(loginId).catch((error: unknown) =>
+        this.reportWatchFailure(error),
+      );
+    } catch (error) {
+      // Caught here so that the holders subscribed after this one still are.
+      this.reportWatchFailure(error);
+    }
+  }
+
+  /** Stops the watch, forgets the user's collections and publishes the signed-out state. */
+  async resetBroadcastInbox(): Promise<void> {
+    this.supersede();
+    this.activeSubscription?.unsubscribe();
+    this.activeSubscription = undefined;
+    this.itemsReference = undefined;
+    this.receiptsReference = undefined;
+    this.add(new BroadcastsSignedOut());
+  }
+
+  /**
+   * Watches the items and the receipts together, from an empty inbox. Writes the receipts
+   * placeholder first when the user has no receipts; a failure of that write ends the watch
+   * before it listens (and rejects).
+   */
+  async watchBroadcastsWithReadState(loginId: string): Promise<void> {
+    const generation = this.supersede();
+    const inbox: MutableInbox = new Map();
+    this.activeSubscription?.unsubscribe();
+    this.activeSubscription = undefined;
+
+    const items = this.itemsReference;
+    const receipts = this.receiptsReference;
+    if (items === undefined || receipts === undefined) return;
+    const items$ = querySnapshots(items.orderBy('timestamp', 'desc'));
+    const receipts$ = querySnapshots(receipts.orderBy('read_timestamp', 'desc'));
+
+    const firstReceipts = await firstValueFrom(receipts$.pipe(takeUntil(this.superseded)), {
+      defaultValue: undefined,
+    });
+    if (generation !== this.generation) return;
+    if (firstReceipts === undefined || firstReceipts.empty) {
+      await receipts.doc(receiptsPlaceholderId).set({ login_id: loginId });
+      if (generation !== this.generation) return;
+    }
+
+    let previous: SnapshotPair | undefined;
+    this.activeSubscription = combineLatest([items$, receipts$]).subscribe({
+      next: (pair) => {
+        if (generation !== this.generation) return;
+        // Only a snapshot not seen before reports its bad documents: the other stream's latest
+        // snapshot comes again with every pair.
+        const fresh = {
+          items: previous === undefined || previous[0] !== pair[0],
+          receipts: previous === undefined || previous[1] !== pair[1],
+        };
+        previous = pair;
+        this.applyPair(inbox, pair, fresh);
+        this.add(new BroadcastsUpdated(new BroadcastState(inbox), generation));
+      },
+      error: (error: unknown) => {
+        if (generation !== this.generation) return;
+        appLog(`Broadcast inbox watch ended: ${describeError(error)}`);
+        this.report(error, 'watching the broadcast inbox');
+      },
+    });
+  }
+
+  /**
+   * Records that the signed-in user read the message: a merge write of the receipt, not awaited.
+   * Nothing is written while signed out, nor for an id that is not one valid document id of a
+   * message (the placeholder included). Every failure, thrown at once or later, ends in a log line.
+   */
+  async markBroadcastRead(messageId: string): Promise<void> {
+    try {
+      const loginId = currentUserId(this.services.auth);
+      if (loginId === undefined) return;
+      if (
+        !isValidDocumentId(loginId) ||
+        !isValidDocumentId(messageId) ||
+        messageId === receiptsPlaceholderId
+      ) {
+        appLog('Read receipt not recorded: not a message document id');
+        return;
+      }
+      const receipt = create(NotificationInfoSchema, {
+        notificationId: messageId,
+        readTimestamp: timestampFromMicros(BigInt(Math.trunc(this.services.clock.now())) * 1000n),
+      });
+      const data: DocumentData = writeDocument(NotificationInfoSchema, receipt);
+      this.services.documents
+        .store()
+        .doc(`${readReceiptsPath(loginId)}/${messageId}`)
+        .set(data, { merge: true })
+        .catch(logReceiptFailure);
+    } catch (error) {
+      logReceiptFailure(error);
+    }
+  }
+
+  protected override onClose(): void {
+    this.supersede();
+    this.superseded.complete();
+    this.activeSubscription?.unsubscribe();
+    this.activeSubscription = undefined;
+  }
+
+  /** Starts a new generation and ends the waits of older ones. */
+  private supersede(): number {
+    this.generation += 1;
+    this.superseded.next();
+    return this.generation;
+  }
+
+  private applyPair(
+    inbox: MutableInbox,
+    [items, receipts]: SnapshotPair,
+    fresh: { readonly items: boolean; readonly receipts: boolean },
+  ): void {
+    for (const change of items.docChanges()) {
+      const id = change.doc.id;
+      if (change.type === 'removed') {
+        inbox.delete(id);
+        continue;
+      }
+      const notification = this.readChange(change, NotificationSchema, fresh.items, 'item');
+      if (notification === undefined) continue;
+      const entry = inbox.get(id);
+      if (entry === undefined) inbox.set(id, { notification });
+      else entry.notification = notification;
+    }
+    for (const change of receipts.docChanges()) {
+      const entry = inbox.get(change.doc.id);
+      if (change.type === 'removed') {
+        if (entry !== undefined) delete entry.read;
+        continue;
+      }
+      const receipt = this.readChange(change, NotificationInfoSchema, fresh.receipts, 'receipt');
+      // Matched by the receipt's document id, not by the id written inside it.
+      if (receipt !== undefined && entry !== undefined) entry.read = receipt;
+    }
+  }
+
+  /**
+   * The message of an added or modified document; undefined for the placeholder, a document
+   * without data, or one that does not read as the message (reported, so that one bad document
+   * leaves the rest of the inbox standing).
+   */
+  private readChange<Desc extends DescMessage>(
+    change: DocumentChange,
+    schema: Desc,
+    report: boolean,
+    kind: 'item' | 'receipt',
+  ): MessageShape<Desc> | undefined {
+    if (change.doc.id === receiptsPlaceholderId) return undefined;
+    const data: DocumentData | undefined = change.doc.data();
+    if (data === undefined || data === null) return undefined;
+    try {
+      return messageFromDocument(schema, data);
+    } catch (error) {
+      if (report) {
+        appLog(`Broadcast ${kind} ${change.doc.id} skipped: ${describeError(error)}`);
+        this.report(error, `reading a broadcast ${kind}`);
+      }
+      return undefined;
+    }
+  }
+
+  private reportWatchFailure(error: unknown): void {
+    appLog(`Broadcast inbox not watched: ${describeError(error)}`);
+    this.report(error, 'starting the broadcast inbox watch');
+  }
+
+  private report(error: unknown, reason: string): void {
+    reportNonFatal(this.services.crashReporter, error, reason);
+  }
+}
+
+/** A query's snapshots as a stream: the current results at once, then each change. */
+function querySnapshots(query: Query): Observable<QuerySnapshot> {
+  return new Observable<QuerySnapshot>((subscriber) =>
+    query.onSnapshot(
+      (snapshot) => subscriber.next(snapshot),
+      (error) => subscriber.error(error),
+    ),
+  );
+}
+
+function logReceiptFailure(error: unknown): void {
+  appLog(`Read receipt not recorded: ${describeError(error)}`);
+}

@@ -1,0 +1,10 @@
+import type { DocumentHolder } from '../../core/root/DocumentHolder';
+import { BroadcastController } from './BroadcastController';
+
+/** The broadcast inbox among the signed-in user's document-backed holders (the first of them). */
+export const broadcastDocumentHolder: DocumentHolder<BroadcastController> = {
+  type: BroadcastController,
+  create: (services) => new BroadcastController(services),
+  subscribe: (holder) => holder.subscribeBroadcastInbox(),
+  reset: (holder) => holder.resetBroadcastInbox(),
+};

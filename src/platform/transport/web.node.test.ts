@@ -1,0 +1,98 @@
+import { Code, ConnectError, createClient, type Interceptor } from '@connectrpc/connect';
+import { createTestIdTokens, type TestIdTokens } from '../../../local/documents/createTestIdTokens';
+import {
+  startBackend,
+  type ReceivedCall,
+  type RunningBackend,
+} from '../../../local/backend/startBackend';
+import { makeContactsSearchRequest } from '../../models/apiRequests';
+import { Contacts } from '../../models/gen/vuro/app/app_pb';
+import type { BackendChannelOptions, BackendEndpoint } from './types';
+import { noBackendMessage, WebBackendTransport } from './web';
+
+const endpoint: BackendEndpoint = { host: 'app-api.vuro.edu.au', port: 443, tls: true };
+
+let tokens: TestIdTokens;
+let backend: RunningBackend;
+const received: ReceivedCall[] = [];
+
+beforeAll(async () => {
+  tokens = await createTestIdTokens();
+  backend = await startBackend({
+    verifyIdToken: tokens.verifyIdToken,
+    onCall: (call) => received.push(call),
+  });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  received.length = 0;
+});
+
+const bearer =
+  (token: string): Interceptor =>
+  (next) =>
+  (request) => {
+    request.header.set('Authorization', `Bearer ${token}`);
+    return next(request);
+  };
+
+function contacts(transport: WebBackendTransport, options: BackendChannelOptions) {
+  return createClient(Contacts, transport.createTransport(endpoint, options));
+}
+
+describe('WebBackendTransport', () => {
+  it("speaks gRPC-web to the local stack's plain listener, whatever the endpoint says", async () => {
+    const token = await tokens.sign('s1234567');
+    const transport = WebBackendTransport.forLocalStack({
+      content: 'http://127.0.0.1:1/',
+      backend: backend.grpcWebUrl,
+    });
+
+    const reply = await contacts(transport, { interceptors: [bearer(token)] }).search(
+      makeContactsSearchRequest('Physics'),
+    );
+
+    expect(reply.contacts.length).toBeGreaterThan(0);
+    expect(received).toEqual([
+      {
+        path: '/vuro.app.Contacts/Search',
+        authorization: [`Bearer ${token}`],
+        connection: expect.any(Number),
+        listener: 'plain',
+      },
+    ]);
+  });
+
+  it('hands the backend’s UNAUTHENTICATED to the caller', async () => {
+    const transport = new WebBackendTransport({ baseUrl: backend.grpcWebUrl });
+    const token = await tokens.sign('s1234567', { audience: 'someone-else' });
+
+    const failure = await contacts(transport, { interceptors: [bearer(token)] })
+      .search(makeContactsSearchRequest('a'))
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(ConnectError);
+    expect(failure).toMatchObject({ code: Code.Unauthenticated });
+    expect(received).toHaveLength(1);
+  });
+
+  it.each([
+    ['no stack', undefined],
+    ['a stack without a backend', { content: 'http://127.0.0.1:1/' }],
+  ])('fails every call with UNAVAILABLE with %s, after the interceptors', async (_case, stack) => {
+    const transport = WebBackendTransport.forLocalStack(stack);
+    const seen: string[] = [];
+    const watch: Interceptor = (next) => (request) => {
+      seen.push(request.header.get('authorization') ?? '');
+      return next(request);
+    };
+
+    await expect(
+      contacts(transport, { interceptors: [bearer('t'), watch] }).search(
+        makeContactsSearchRequest('a'),
+      ),
+    ).rejects.toMatchObject({ code: Code.Unavailable, rawMessage: noBackendMessage });
+    expect(seen).toEqual(['Bearer t']);
+    expect(received).toEqual([]);
+  });
+});
