@@ -15,25 +15,11 @@ import {
   EnrolmentStepType,
   EnrolmentWorkflow,
 } from '../../src/models/gen/vuro/app/app_pb';
-import { createTestIdTokens, type TestIdTokens } from '../documents/createTestIdTokens';
 import { demoApplicant, demoOfferCourseId, demoUsi } from './demoEnrolment';
-import { startBackend, type ReceivedCall, type RunningBackend } from './startBackend';
+import { startBackend } from './startBackend';
+import { startTestBackend } from './startTestBackend';
 
-let tokens: TestIdTokens;
-let backend: RunningBackend;
-const received: ReceivedCall[] = [];
-
-beforeAll(async () => {
-  tokens = await createTestIdTokens();
-  backend = await startBackend({
-    verifyIdToken: tokens.verifyIdToken,
-    onCall: (call) => received.push(call),
-  });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  received.length = 0;
-});
+const local = startTestBackend();
 
 const withHeaders =
   (headers: readonly [string, string][]): Interceptor =>
@@ -45,14 +31,14 @@ const withHeaders =
 
 function grpc(headers: readonly [string, string][] = []): Transport {
   return createGrpcTransport({
-    baseUrl: backend.url,
-    nodeOptions: { ca: backend.caCertificate },
+    baseUrl: local.backend.url,
+    nodeOptions: { ca: local.backend.caCertificate },
     interceptors: [withHeaders(headers)],
   });
 }
 
 async function as(sub: string): Promise<readonly [string, string][]> {
-  return [['authorization', `Bearer ${await tokens.sign(sub)}`]];
+  return [['authorization', `Bearer ${await local.tokens.sign(sub)}`]];
 }
 
 const search = (client: Client<typeof Contacts>, query: string) =>
@@ -64,32 +50,43 @@ describe('the local backend over gRPC with TLS', () => {
     ['another scheme', async () => [['authorization', 'Basic czEyMzQ1Njc6cHc=']]],
     [
       'an expired token',
-      async () => [['authorization', `Bearer ${await tokens.sign('s1', { expiresIn: -60 })}`]],
+      async () => [
+        ['authorization', `Bearer ${await local.tokens.sign('s1', { expiresIn: -60 })}`],
+      ],
     ],
     [
       'a token without expiry',
-      async () => [['authorization', `Bearer ${await tokens.sign('s1', { expiresIn: null })}`]],
+      async () => [
+        ['authorization', `Bearer ${await local.tokens.sign('s1', { expiresIn: null })}`],
+      ],
     ],
     [
       'a token signed with another key',
-      async () => [['authorization', `Bearer ${await tokens.sign('s1', { foreignKey: true })}`]],
+      async () => [
+        ['authorization', `Bearer ${await local.tokens.sign('s1', { foreignKey: true })}`],
+      ],
     ],
     [
       'a token of another issuer',
       async () => [
-        ['authorization', `Bearer ${await tokens.sign('s1', { issuer: 'https://elsewhere/' })}`],
+        [
+          'authorization',
+          `Bearer ${await local.tokens.sign('s1', { issuer: 'https://elsewhere/' })}`,
+        ],
       ],
     ],
     [
       'a token for another client',
-      async () => [['authorization', `Bearer ${await tokens.sign('s1', { audience: 'other' })}`]],
+      async () => [
+        ['authorization', `Bearer ${await local.tokens.sign('s1', { audience: 'other' })}`],
+      ],
     ],
     ['no token at all', async () => [['authorization', 'Bearer not-a-jwt']]],
     [
       'two bearer entries',
       async () => [
-        ['authorization', `Bearer ${await tokens.sign('s1')}`],
-        ['authorization', `Bearer ${await tokens.sign('s2')}`],
+        ['authorization', `Bearer ${await local.tokens.sign('s1')}`],
+        ['authorization', `Bearer ${await local.tokens.sign('s2')}`],
       ],
     ],
   ])('answers UNAUTHENTICATED for %s, without repeating the token', async (_case, headers) => {
@@ -101,7 +98,7 @@ describe('the local backend over gRPC with TLS', () => {
     for (const [, value] of sent) {
       expect((failure as ConnectError).message).not.toContain(value.split(' ')[1]);
     }
-    expect(received).toHaveLength(1);
+    expect(local.received).toHaveLength(1);
   });
 
   it('searches the staff directory and suggests terms for a valid token', async () => {
@@ -116,7 +113,7 @@ describe('the local backend over gRPC with TLS', () => {
 
     const suggested = await contacts.suggestion({ query: 'phys' });
     expect(suggested.suggestedTerms[0]).toBe('Physics');
-    expect(received.map((call) => [call.path, call.listener])).toEqual([
+    expect(local.received.map((call) => [call.path, call.listener])).toEqual([
       ['/vuro.app.Contacts/Search', 'tls'],
       ['/vuro.app.Contacts/Search', 'tls'],
       ['/vuro.app.Contacts/Suggestion', 'tls'],
@@ -166,7 +163,7 @@ describe('the local backend over gRPC with TLS', () => {
 
 describe('the local backend for the browser build', () => {
   const preflight = (origin: string) =>
-    fetch(new URL('vuro.app.Contacts/Search', backend.grpcWebUrl), {
+    fetch(new URL('vuro.app.Contacts/Search', local.backend.grpcWebUrl), {
       method: 'OPTIONS',
       headers: {
         origin,
@@ -184,7 +181,7 @@ describe('the local backend for the browser build', () => {
       expect.stringContaining('authorization'),
     );
 
-    const call = await fetch(new URL('vuro.app.Contacts/Search', backend.grpcWebUrl), {
+    const call = await fetch(new URL('vuro.app.Contacts/Search', local.backend.grpcWebUrl), {
       method: 'POST',
       headers: { origin: 'http://127.0.0.1:8081', 'content-type': 'application/grpc-web+proto' },
       body: new Uint8Array([0, 0, 0, 0, 0]),
@@ -193,7 +190,9 @@ describe('the local backend for the browser build', () => {
     expect(call.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     expect(call.headers.get('access-control-expose-headers')).toContain('Grpc-Status');
     expect(body).toMatch(/grpc-status: ?16\r\n/);
-    expect(received).toEqual([expect.objectContaining({ listener: 'plain', authorization: [] })]);
+    expect(local.received).toEqual([
+      expect.objectContaining({ listener: 'plain', authorization: [] }),
+    ]);
   });
 
   it('gives pages of other origins nothing', async () => {
@@ -205,7 +204,7 @@ describe('the local backend for the browser build', () => {
 
 describe('closing the local backend', () => {
   it('ends while a client still holds its HTTP/2 session, and frees the port', async () => {
-    const own = await startBackend({ verifyIdToken: tokens.verifyIdToken });
+    const own = await startBackend({ verifyIdToken: local.tokens.verifyIdToken });
     const channel = async () =>
       createClient(
         Contacts,

@@ -3,10 +3,9 @@ import { splitStorePath, type DocumentEngine } from '../../src/platform/document
 import { decodeDocumentData, encodeDocumentData } from '../../src/platform/documents/documentJson';
 import { DocumentsError } from '../../src/platform/documents/types';
 import {
+  answerAdminRequest,
   checkAdminSecret,
   readJsonBody,
-  refuseAdminRequest,
-  RequestBodyError,
   sendError,
   sendJson,
 } from './adminRequest';
@@ -28,13 +27,8 @@ export function createAdminDocumentsHandler(
   secret: string,
 ): (request: IncomingMessage, response: ServerResponse) => Promise<void> {
   checkAdminSecret(secret);
-  return async (request, response) => {
-    const refusal = refuseAdminRequest(request, secret);
-    if (refusal !== undefined) {
-      sendError(response, refusal.status, refusal.message);
-      return;
-    }
-    try {
+  return (request, response) =>
+    answerAdminRequest(request, response, secret, DocumentsError, async () => {
       const path = documentPathOf(request.url ?? '');
       if (request.method === 'GET') {
         const data = backend.read(path);
@@ -49,12 +43,7 @@ export function createAdminDocumentsHandler(
       }
       response.setHeader('allow', 'GET, PUT');
       sendError(response, 405, 'Admin documents are read with GET and written with PUT.');
-    } catch (error) {
-      if (error instanceof RequestBodyError) sendError(response, error.status, error.message);
-      else if (error instanceof DocumentsError) sendError(response, 400, error.message);
-      else throw error;
-    }
-  };
+    });
 }
 
 function documentPathOf(url: string): string {

@@ -100,3 +100,29 @@ export function sendJson(response: ServerResponse, status: number, body: unknown
 export function sendError(response: ServerResponse, status: number, message: string): void {
   sendJson(response, status, { error: message });
 }
+
+/**
+ * Answers an admin request: refused as `refuseAdminRequest` says, or else `handle`d, with a bad
+ * body (`RequestBodyError`) and failures of the `BadRequest` class answered as the client's
+ * (status 400); anything else goes on to the server's own failure handling.
+ */
+export async function answerAdminRequest(
+  request: IncomingMessage,
+  response: ServerResponse,
+  secret: string,
+  BadRequest: abstract new (...args: never[]) => Error,
+  handle: () => Promise<void>,
+): Promise<void> {
+  const refusal = refuseAdminRequest(request, secret);
+  if (refusal !== undefined) {
+    sendError(response, refusal.status, refusal.message);
+    return;
+  }
+  try {
+    await handle();
+  } catch (error) {
+    if (error instanceof RequestBodyError) sendError(response, error.status, error.message);
+    else if (error instanceof BadRequest) sendError(response, 400, error.message);
+    else throw error;
+  }
+}

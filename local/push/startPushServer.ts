@@ -12,10 +12,9 @@ import {
   type PushFrame,
 } from '../../src/platform/messaging/pushWire';
 import {
+  answerAdminRequest,
   checkAdminSecret,
   readJsonBody,
-  refuseAdminRequest,
-  RequestBodyError,
   sendError,
   sendJson,
 } from '../documents/adminRequest';
@@ -85,25 +84,11 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
     return { messageId, delivered };
   };
 
-  const handlePublish = async (
-    topic: string,
-    request: IncomingMessage,
-    response: ServerResponse,
-  ) => {
-    const refusal = refuseAdminRequest(request, options.publishSecret);
-    if (refusal !== undefined) {
-      sendError(response, refusal.status, refusal.message);
-      return;
-    }
-    try {
+  const handlePublish = async (topic: string, request: IncomingMessage, response: ServerResponse) =>
+    answerAdminRequest(request, response, options.publishSecret, PushWireError, async () => {
       const content = parsePushContent(await readJsonBody(request, maxPublishBodyBytes));
       sendJson(response, 200, publish(topic, content));
-    } catch (error) {
-      if (error instanceof RequestBodyError) sendError(response, error.status, error.message);
-      else if (error instanceof PushWireError) sendError(response, 400, error.message);
-      else throw error;
-    }
-  };
+    });
 
   const http = createServer((request, response) => {
     const route = routeOf(request.url ?? '');

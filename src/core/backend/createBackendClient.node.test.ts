@@ -1,14 +1,10 @@
 import { createHash } from 'node:crypto';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { jwksVerifier } from '../../../local/documents/jwksVerifier';
-import { createTestIdTokens, type TestIdTokens } from '../../../local/documents/createTestIdTokens';
 import { ScriptedBrowser } from '../../../local/oidc/ScriptedBrowser';
 import { startIssuer, type RunningIssuer } from '../../../local/oidc/startIssuer';
-import {
-  startBackend,
-  type ReceivedCall,
-  type RunningBackend,
-} from '../../../local/backend/startBackend';
+import { startBackend, type RunningBackend } from '../../../local/backend/startBackend';
+import { startTestBackend } from '../../../local/backend/startTestBackend';
 import { ssoClientId } from '../../config/sso';
 import { makeContactsSearchRequest, makeContactsSuggestionRequest } from '../../models/apiRequests';
 import { MemoryAuth } from '../../platform/auth/memory';
@@ -52,26 +48,18 @@ const search = (client: ContactsClient, query = 'Ash') =>
   client.search(makeContactsSearchRequest(query));
 
 describe('backend clients against the local backend over gRPC with TLS', () => {
-  let tokens: TestIdTokens;
-  let backend: RunningBackend;
+  const local = startTestBackend();
   let transport: NodeBackendTransport;
-  const received: ReceivedCall[] = [];
 
-  beforeAll(async () => {
-    tokens = await createTestIdTokens();
-    backend = await startBackend({
-      verifyIdToken: tokens.verifyIdToken,
-      onCall: (call) => received.push(call),
+  beforeAll(() => {
+    transport = new NodeBackendTransport({
+      ca: local.backend.caCertificate,
+      baseUrl: local.backend.url,
     });
-    transport = new NodeBackendTransport({ ca: backend.caCertificate, baseUrl: backend.url });
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    received.length = 0;
   });
 
   async function signedIn(idToken?: string) {
-    const token = idToken ?? (await tokens.sign('s1234567'));
+    const token = idToken ?? (await local.tokens.sign('s1234567'));
     const auth = new MemoryAuth({
       user: { uid: 'platform-1', providerUid: 's1234567', idToken: token },
     });
@@ -87,11 +75,11 @@ describe('backend clients against the local backend over gRPC with TLS', () => {
 
     expect(found.contacts.length).toBeGreaterThan(0);
     expect(suggested.suggestedTerms).toContain('Physics');
-    expect(received.map((call) => call.authorization)).toEqual([
+    expect(local.received.map((call) => call.authorization)).toEqual([
       [`Bearer ${token}`],
       [`Bearer ${token}`],
     ]);
-    expect(received.map((call) => call.path)).toEqual([
+    expect(local.received.map((call) => call.path)).toEqual([
       '/vuro.app.Contacts/Search',
       '/vuro.app.Contacts/Suggestion',
     ]);
@@ -101,20 +89,24 @@ describe('backend clients against the local backend over gRPC with TLS', () => {
     const auth = new MemoryAuth();
     const { context, authChanged } = await appContext(auth, transport);
     const client = createBackendClient(context, ContactsClient);
-    auth.setUser({ uid: 'platform-1', providerUid: 's1234567', idToken: await tokens.sign('s1') });
+    auth.setUser({
+      uid: 'platform-1',
+      providerUid: 's1234567',
+      idToken: await local.tokens.sign('s1'),
+    });
     await authChanged();
 
     const failure = await search(client).catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(ConnectError);
     expect(failure).toMatchObject({ code: Code.Unauthenticated, rawMessage: 'No token, eep' });
-    expect(received).toEqual([]);
+    expect(local.received).toEqual([]);
     await expect(search(createBackendClient(context, ContactsClient))).resolves.toBeDefined();
-    expect(received).toHaveLength(1);
+    expect(local.received).toHaveLength(1);
   });
 
   it('hands UNAUTHENTICATED to the caller after one call when the token is refused', async () => {
-    const { context } = await signedIn(await tokens.sign('s1234567', { expiresIn: -30 }));
+    const { context } = await signedIn(await local.tokens.sign('s1234567', { expiresIn: -30 }));
 
     const failure = await search(createBackendClient(context, ContactsClient)).catch(
       (error: unknown) => error,
@@ -122,7 +114,7 @@ describe('backend clients against the local backend over gRPC with TLS', () => {
 
     expect(failure).toBeInstanceOf(ConnectError);
     expect(failure).toMatchObject({ code: 16, rawMessage: 'The ID token is not valid' });
-    expect(received).toHaveLength(1);
+    expect(local.received).toHaveLength(1);
   });
 
   it('gives two clients two connections, and one client one', async () => {
@@ -135,7 +127,7 @@ describe('backend clients against the local backend over gRPC with TLS', () => {
     await search(first);
     await search(second);
 
-    const [a, b, c, d] = received.map((call) => call.connection);
+    const [a, b, c, d] = local.received.map((call) => call.connection);
     expect(a).not.toBe(b);
     expect([c, d]).toEqual([a, b]);
   });

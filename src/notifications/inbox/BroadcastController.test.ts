@@ -1,4 +1,4 @@
-import { setAppLogSink, type AppLogSink } from '../../core/appLog';
+import { captureAppLog } from '../../core/testing/captureAppLog';
 import { MemoryAuth, type MemoryUserSpec } from '../../platform/auth/memory';
 import { MemoryClock } from '../../platform/clock/memory';
 import { MemoryDocuments } from '../../platform/documents/memory';
@@ -33,15 +33,7 @@ function receipt(id: string, time = '2026-03-01T10:00:00Z'): DocumentData {
   return { notification_id: id, read_timestamp: DocumentTimestamp.fromDate(new Date(time)) };
 }
 
-let logLines: string[];
-let previousSink: AppLogSink;
-beforeEach(() => {
-  logLines = [];
-  previousSink = setAppLogSink((line) => logLines.push(line));
-});
-afterEach(() => {
-  setAppLogSink(previousSink);
-});
+const logLines = captureAppLog();
 
 interface Fixture {
   readonly services: MemoryServices;

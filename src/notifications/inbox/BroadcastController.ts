@@ -36,7 +36,7 @@ import {
   type BroadcastEvent,
 } from './BroadcastEvent';
 import { BroadcastState } from './BroadcastState';
-import { isValidDocumentId } from './isValidDocumentId';
+import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
 
 /** What the inbox needs of the platform. */
 export type BroadcastServices = Pick<

@@ -1,4 +1,4 @@
-import { setAppLogSink } from '../../core/appLog';
+import { captureAppLog } from '../../core/testing/captureAppLog';
 import { AuthState } from '../../core/auth/AuthState';
 import { setHolderErrorSink } from '../../holders/HolderErrorSink';
 import { MemoryAppInfo } from '../../platform/app-info/memory';
@@ -44,18 +44,17 @@ function push(
 
 const controllers: MessagingController[] = [];
 let holderErrors: unknown[];
-let logLines: string[];
 beforeEach(() => {
   holderErrors = [];
-  logLines = [];
   setHolderErrorSink((error) => holderErrors.push(error));
-  setAppLogSink((line) => logLines.push(line));
 });
 afterEach(() => {
   for (const controller of controllers.splice(0)) controller.close();
   setHolderErrorSink(null);
-  setAppLogSink(null);
 });
+// Keeps the controllers' log lines off the console; after the hooks above, so that this holds
+// while they close too.
+captureAppLog();
 
 function setup(options: { os?: OsName; android?: boolean } = {}) {
   const calls: string[] = [];

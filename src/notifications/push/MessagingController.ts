@@ -9,7 +9,7 @@ import type {
   LocalNotificationsService,
 } from '../../platform/local-notifications/types';
 import type { MessagingService, PushMessage } from '../../platform/messaging/types';
-import { isValidDocumentId } from '../inbox/isValidDocumentId';
+import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
 import {
   broadcastChannelSpec,
   broadcastPermissionRequest,

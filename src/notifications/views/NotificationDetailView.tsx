@@ -9,7 +9,7 @@ import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { BroadcastController } from '../inbox/BroadcastController';
 import { NotificationReadRequested } from '../inbox/BroadcastEvent';
 import { inboxOf } from '../inbox/BroadcastState';
-import { isValidDocumentId } from '../inbox/isValidDocumentId';
+import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
 import { formatLocalDate } from './formatLocalDate';
 import { notificationMicros } from './sortInboxIds';
 

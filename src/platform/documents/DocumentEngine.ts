@@ -1,4 +1,5 @@
 import { DocumentTimestamp } from './DocumentTimestamp';
+import { isReservedDocumentId, maxDocumentIdBytes, utf8Length } from './isValidDocumentId';
 import { splitDocumentPath } from './splitDocumentPath';
 import {
   DocumentsError,
@@ -177,9 +178,6 @@ export const whereOperators: readonly WhereOperator[] = [
 const inequalities: ReadonlySet<WhereOperator> = new Set(['!=', '<', '<=', '>', '>=']);
 const ranges: ReadonlySet<WhereOperator> = new Set(['<', '<=', '>', '>=']);
 
-/** The store's limit on one path segment, in UTF-8 bytes. */
-const maxSegmentBytes = 1500;
-
 /**
  * `splitDocumentPath`, plus the ids the store itself refuses: "." and "..", reserved ids of the
  * form `__x__`, and segments over 1,500 bytes. Checked here too because the local document
@@ -188,10 +186,10 @@ const maxSegmentBytes = 1500;
 export function splitStorePath(path: string, kind: 'document' | 'collection'): string[] {
   const segments = splitDocumentPath(path, kind);
   for (const segment of segments) {
-    if (segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
+    if (isReservedDocumentId(segment)) {
       throw new DocumentsError('invalid-argument', `Invalid ${kind} path: reserved segment.`);
     }
-    if (utf8Length(segment) > maxSegmentBytes) {
+    if (utf8Length(segment) > maxDocumentIdBytes) {
       throw new DocumentsError('invalid-argument', `Invalid ${kind} path: segment too long.`);
     }
   }
@@ -571,13 +569,4 @@ export function valuesEqual(a: DocumentValue, b: DocumentValue): boolean {
     );
   }
   return a === b;
-}
-
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const char of text) {
-    const point = char.codePointAt(0) ?? 0;
-    bytes += point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
-  }
-  return bytes;
 }

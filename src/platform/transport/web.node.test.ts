@@ -1,10 +1,5 @@
 import { Code, ConnectError, createClient, type Interceptor } from '@connectrpc/connect';
-import { createTestIdTokens, type TestIdTokens } from '../../../local/documents/createTestIdTokens';
-import {
-  startBackend,
-  type ReceivedCall,
-  type RunningBackend,
-} from '../../../local/backend/startBackend';
+import { startTestBackend } from '../../../local/backend/startTestBackend';
 import { makeContactsSearchRequest } from '../../models/apiRequests';
 import { Contacts } from '../../models/gen/vuro/app/app_pb';
 import type { BackendChannelOptions, BackendEndpoint } from './types';
@@ -12,21 +7,7 @@ import { noBackendMessage, WebBackendTransport } from './web';
 
 const endpoint: BackendEndpoint = { host: 'app-api.vuro.edu.au', port: 443, tls: true };
 
-let tokens: TestIdTokens;
-let backend: RunningBackend;
-const received: ReceivedCall[] = [];
-
-beforeAll(async () => {
-  tokens = await createTestIdTokens();
-  backend = await startBackend({
-    verifyIdToken: tokens.verifyIdToken,
-    onCall: (call) => received.push(call),
-  });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  received.length = 0;
-});
+const local = startTestBackend();
 
 const bearer =
   (token: string): Interceptor =>
@@ -42,10 +23,10 @@ function contacts(transport: WebBackendTransport, options: BackendChannelOptions
 
 describe('WebBackendTransport', () => {
   it("speaks gRPC-web to the local stack's plain listener, whatever the endpoint says", async () => {
-    const token = await tokens.sign('s1234567');
+    const token = await local.tokens.sign('s1234567');
     const transport = WebBackendTransport.forLocalStack({
       content: 'http://127.0.0.1:1/',
-      backend: backend.grpcWebUrl,
+      backend: local.backend.grpcWebUrl,
     });
 
     const reply = await contacts(transport, { interceptors: [bearer(token)] }).search(
@@ -53,7 +34,7 @@ describe('WebBackendTransport', () => {
     );
 
     expect(reply.contacts.length).toBeGreaterThan(0);
-    expect(received).toEqual([
+    expect(local.received).toEqual([
       {
         path: '/vuro.app.Contacts/Search',
         authorization: [`Bearer ${token}`],
@@ -64,8 +45,8 @@ describe('WebBackendTransport', () => {
   });
 
   it('hands the backend’s UNAUTHENTICATED to the caller', async () => {
-    const transport = new WebBackendTransport({ baseUrl: backend.grpcWebUrl });
-    const token = await tokens.sign('s1234567', { audience: 'someone-else' });
+    const transport = new WebBackendTransport({ baseUrl: local.backend.grpcWebUrl });
+    const token = await local.tokens.sign('s1234567', { audience: 'someone-else' });
 
     const failure = await contacts(transport, { interceptors: [bearer(token)] })
       .search(makeContactsSearchRequest('a'))
@@ -73,7 +54,7 @@ describe('WebBackendTransport', () => {
 
     expect(failure).toBeInstanceOf(ConnectError);
     expect(failure).toMatchObject({ code: Code.Unauthenticated });
-    expect(received).toHaveLength(1);
+    expect(local.received).toHaveLength(1);
   });
 
   it.each([
@@ -93,6 +74,6 @@ describe('WebBackendTransport', () => {
       ),
     ).rejects.toMatchObject({ code: Code.Unavailable, rawMessage: noBackendMessage });
     expect(seen).toEqual(['Bearer t']);
-    expect(received).toEqual([]);
+    expect(local.received).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { setAppLogSink } from '../../core/appLog';
+import { captureAppLog } from '../../core/testing/captureAppLog';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/memory';
 import { searchHelpPages, searchWebsite, type WebsiteFetch } from './searchWebsite';
 
@@ -13,13 +13,7 @@ function answering(status: number, body: string): WebsiteFetch & { urls: string[
 
 const reply = (results: unknown) => JSON.stringify({ response: { resultPacket: { results } } });
 
-let lines: string[] = [];
-let previousSink: ReturnType<typeof setAppLogSink>;
-beforeEach(() => {
-  lines = [];
-  previousSink = setAppLogSink((line) => lines.push(line));
-});
-afterEach(() => setAppLogSink(previousSink));
+const lines = captureAppLog();
 
 describe('searchWebsite', () => {
   it('asks for fifty results and returns every one, in order, with or without a link', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { setAppLogSink } from '../../core/appLog';
+import { captureAppLog } from '../../core/testing/captureAppLog';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import type { PageRoute } from '../../core/navigation/PageRoute';
 import { popRootIfPossible } from '../../core/navigation/pushRouteOnRootNavigator';
@@ -18,13 +18,7 @@ beforeAll(() => loadAppFonts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-let lines: string[] = [];
-let previousSink: ReturnType<typeof setAppLogSink>;
-beforeEach(() => {
-  lines = [];
-  previousSink = setAppLogSink((line) => lines.push(line));
-});
-afterEach(() => setAppLogSink(previousSink));
+const lines = captureAppLog();
 
 function renderWithAuth(view: ReactElement, deviceType: DeviceType = 'desktop') {
   const fixture = pageFixture({ deviceType });
