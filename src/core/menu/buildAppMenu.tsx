@@ -11,7 +11,7 @@ import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { popRootIfPossible } from '../navigation/pushRouteOnRootNavigator';
 import { campusMapRouteGroup } from '../routes/campusMapRouteGroup';
 import { getStartedRouteGroup } from '../routes/getStartedRouteGroup';
-import type { NavigationLinkSpec } from '../routes/NavigationLinkSpec';
+import type { NavigationLinkEntry } from '../routes/NavigationLinkEntry';
 import { LogOutMenuItem } from './LogOutMenuItem';
 import { MenuDivider } from './MenuDivider';
 import { MenuPanel } from './MenuPanel';
@@ -20,11 +20,11 @@ import { SidePanelLogoButton } from './SidePanelLogoButton';
 export const getStartedMenuLabel = 'New to Vuro? Get Started Here';
 
 /** The feature groups' entries: the campus map's tile first, then the get-started row. */
-function featureMenuEntries(): NavigationLinkSpec[] {
+function featureMenuEntries(): NavigationLinkEntry[] {
   return [
     campusMapRouteGroup.menuEntry?.(),
     getStartedRouteGroup.menuEntry?.(getStartedMenuLabel),
-  ].filter((entry): entry is NavigationLinkSpec => entry !== undefined);
+  ].filter((entry): entry is NavigationLinkEntry => entry !== undefined);
 }
 
 /**
@@ -43,7 +43,7 @@ export function buildAppMenu(): ReactNode {
 }
 
 interface MenuEntriesProps {
-  readonly entries: readonly NavigationLinkSpec[];
+  readonly entries: readonly NavigationLinkEntry[];
 }
 
 function PhoneMenu({ entries }: MenuEntriesProps) {

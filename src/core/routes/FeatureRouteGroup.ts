@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteMap } from '../navigation/PageRoute';
 import type { PreferencesSnapshot } from '../startup/PreferencesSnapshot';
-import type { NavigationLinkSpec } from './NavigationLinkSpec';
+import type { NavigationLinkEntry } from './NavigationLinkEntry';
 
 /** Wraps the application view with a feature's providers; placed by the app shell. */
 export type AppWrapper = (child: ReactNode, preferences: PreferencesSnapshot) => ReactNode;
@@ -14,5 +14,5 @@ export interface FeatureRouteGroup<MenuArguments extends unknown[] = unknown[]> 
   readonly routes: RouteMap;
   readonly appWrapper?: AppWrapper;
   // Method syntax: a group with a narrower menu signature still belongs in the router's list.
-  menuEntry?(...args: MenuArguments): NavigationLinkSpec | undefined;
+  menuEntry?(...args: MenuArguments): NavigationLinkEntry | undefined;
 }

@@ -77,8 +77,8 @@ export type MapLayerType =
   | 'hillshade';
 
 /**
- * One style layer as the style specification writes it. Paint and layout values are plain JSON
- * here; the renderer checks them against the specification when the layer is added.
+ * One style layer in the map style document's own form. Paint and layout values are plain JSON
+ * here; the renderer checks them against the style format when the layer is added.
  */
 export interface MapLayerStyle {
   readonly id: string;

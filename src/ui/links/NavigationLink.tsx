@@ -1,5 +1,5 @@
 import { MenuTile } from '../../core/menu/MenuTile';
-import type { NavigationLinkSpec } from '../../core/routes/NavigationLinkSpec';
+import type { NavigationLinkEntry } from '../../core/routes/NavigationLinkEntry';
 import type { IconSpec } from '../icons/iconGlyphs';
 import type { DeviceType } from '../settings/decideDeviceType';
 import { useDeviceType } from '../settings/useAppSettingsState';
@@ -25,13 +25,13 @@ export interface NavigationLinkProps {
 }
 
 /** A menu entry given as a route group hands it out. */
-export interface NavigationLinkSpecProps {
-  readonly spec: NavigationLinkSpec;
+export interface NavigationLinkEntryProps {
+  readonly spec: NavigationLinkEntry;
   readonly testID?: string;
 }
 
 /** The fields of a route group's entry: its icon is of the line-icon font. */
-export function navigationLinkFromSpec(spec: NavigationLinkSpec): NavigationLinkProps {
+export function navigationLinkFromSpec(spec: NavigationLinkEntry): NavigationLinkProps {
   return {
     label: spec.label,
     icon: spec.icon === undefined ? undefined : { font: 'line', codePoint: spec.icon },
@@ -46,7 +46,7 @@ export function navigationLinkFromSpec(spec: NavigationLinkSpec): NavigationLink
  * A menu entry: a square tile on phones and a menu row on the wide layouts, or as the layout
  * override says.
  */
-export function NavigationLink(props: NavigationLinkProps | NavigationLinkSpecProps) {
+export function NavigationLink(props: NavigationLinkProps | NavigationLinkEntryProps) {
   const fields: NavigationLinkProps =
     'spec' in props ? { ...navigationLinkFromSpec(props.spec), testID: props.testID } : props;
   const deviceType = useDeviceType();

@@ -2,7 +2,7 @@
  * The data of one menu entry, as the route groups hand it out; the navigation-link view draws it
  * (a tile on phones, a menu row elsewhere).
  */
-export interface NavigationLinkSpec {
+export interface NavigationLinkEntry {
   readonly label: string;
   /** The route the entry opens. */
   readonly route?: string;
