@@ -5,6 +5,7 @@ import { prepareDeviceToolkit } from './core/startup/prepareDeviceToolkit';
 import { NativeAnalytics } from './platform/analytics/native';
 import { NativeAppInfo } from './platform/app-info/native';
 import { NativeAuth } from './platform/auth/native';
+import { NativeCalendar } from './platform/calendar/native';
 import { NativeClock } from './platform/clock/native';
 import { NativeCrashReporter } from './platform/crash-reporter/native';
 import { NativeDocuments } from './platform/documents/native';
@@ -37,6 +38,7 @@ export async function createAppBuild(): Promise<AppBuild> {
       incomingLinks: new NativeIncomingLinks(),
       linkLauncher: new NativeLinkLauncher(),
       clock: new NativeClock(),
+      calendar: new NativeCalendar(),
       backendTransport: new NativeBackendTransport(),
     },
     options: { webView: NativeWebView },

@@ -1,6 +1,7 @@
 import type { AnalyticsService } from './analytics/types';
 import type { AppInfoService } from './app-info/types';
 import type { AuthService } from './auth/types';
+import type { CalendarService } from './calendar/types';
 import type { ClockService } from './clock/types';
 import type { CrashReporterService } from './crash-reporter/types';
 import type { DocumentsService } from './documents/types';
@@ -20,7 +21,7 @@ import type { WebAuthService } from './web-auth/types';
  * the app never imports an adapter.
  *
  * A service joins the record together with its first implementation; the interfaces of the
- * services still to come (device calendar, HTTP cache, location, map renderer) stand in their folders.
+ * services still to come (HTTP cache, location, map renderer) stand in their folders.
  */
 export interface PlatformServices {
   readonly appInfo: AppInfoService;
@@ -33,6 +34,7 @@ export interface PlatformServices {
   readonly incomingLinks: IncomingLinksService;
   readonly linkLauncher: LinkLauncherService;
   readonly clock: ClockService;
+  readonly calendar: CalendarService;
   readonly ssoClient: SsoClientService;
   readonly webAuth: WebAuthService;
   readonly messaging: MessagingService;

@@ -1,6 +1,7 @@
 import { MemoryAnalytics } from './analytics/memory';
 import { MemoryAppInfo } from './app-info/memory';
 import { MemoryAuth } from './auth/memory';
+import { MemoryCalendar } from './calendar/memory';
 import { MemoryClock } from './clock/memory';
 import { MemoryCrashReporter } from './crash-reporter/memory';
 import { MemoryDocuments } from './documents/memory';
@@ -27,6 +28,7 @@ export interface MemoryServices extends PlatformServices {
   readonly incomingLinks: MemoryIncomingLinks;
   readonly linkLauncher: MemoryLinkLauncher;
   readonly clock: MemoryClock;
+  readonly calendar: MemoryCalendar;
   readonly ssoClient: MemorySsoClient;
   readonly webAuth: MemoryWebAuth;
   readonly messaging: MemoryMessaging;
@@ -47,6 +49,7 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     incomingLinks: new MemoryIncomingLinks(),
     linkLauncher: new MemoryLinkLauncher(),
     clock: new MemoryClock(),
+    calendar: new MemoryCalendar(),
     ssoClient: new MemorySsoClient(),
     webAuth: new MemoryWebAuth(),
     messaging: new MemoryMessaging(),

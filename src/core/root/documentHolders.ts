@@ -1,4 +1,7 @@
 import { broadcastDocumentHolder } from '../../notifications/inbox/broadcastDocumentHolder';
+import { calendarDocumentHolder } from '../../study/timetable/data/calendarDocumentHolder';
+import { profileDocumentHolder } from '../../screens/profile/profileDocumentHolder';
+import { userPrefDocumentHolder } from '../../screens/profile/userPrefDocumentHolder';
 import type { DocumentHolder } from './DocumentHolder';
 
 /**
@@ -6,4 +9,9 @@ import type { DocumentHolder } from './DocumentHolder';
  * broadcast, results, subject results, user preferences, profile, calendar, courses. Each
  * feature adds its holder here when it lands; this list is the one place to do so.
  */
-export const documentHolders: readonly DocumentHolder[] = [broadcastDocumentHolder];
+export const documentHolders: readonly DocumentHolder[] = [
+  broadcastDocumentHolder,
+  userPrefDocumentHolder,
+  profileDocumentHolder,
+  calendarDocumentHolder,
+];

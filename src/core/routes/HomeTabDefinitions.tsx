@@ -1,4 +1,5 @@
 import { NotificationList } from '../../notifications/views/NotificationList';
+import { ProfileView } from '../../screens/profile/ProfileView';
 import { emergencyColour, emergencyTabButton } from './emergencyTabButton';
 import type { HomeTab, HomeTabMap } from './HomeTab';
 import { PlaceholderPage } from './placeholders/PlaceholderPage';
@@ -13,7 +14,7 @@ const tabs: readonly HomeTab[] = [
   },
   {
     key: 'profile',
-    page: <PlaceholderPage title="ProfileView" />,
+    page: <ProfileView />,
     signedInOnly: true,
     icon: 59906,
     title: 'My Profile',

@@ -11,7 +11,7 @@ import {
   type ScheduleModel,
   type ScheduleWeek,
 } from './ScheduleModel';
-import type { TimetableEventView } from './TimetableEventView';
+import type { TimetableEventView } from '../data/TimetableEventView';
 
 /** An entry from ISO instants (with their offsets); `id` names it in assertions. */
 function entry(id: string, start: string, minutes = 60): TimetableEventView {

@@ -5,7 +5,7 @@ import {
   compareTimetableEvents,
   timestampMillis,
   type TimetableEventView,
-} from './TimetableEventView';
+} from '../data/TimetableEventView';
 
 /** One day of the agenda: 00:00 of that day in the device's zone, and its sorted entries. */
 export interface ScheduleDay {

@@ -1,0 +1,108 @@
+import { captureAppLog } from '../../core/testing/captureAppLog';
+import { MemoryAuth } from '../../platform/auth/memory';
+import { MemoryDocuments } from '../../platform/documents/memory';
+import type { DocumentData } from '../../platform/documents/types';
+import { createMemoryServices } from '../../platform/memoryServices';
+import { preferencesWithSubjectColour } from './subjectColourPreferences';
+import { UserPrefController } from './UserPrefController';
+import { UserPrefWriteRequested } from './UserPrefEvent';
+
+const path = 'userpref/s1234567';
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const lines = captureAppLog();
+
+const opened: UserPrefController[] = [];
+afterEach(() => opened.splice(0).forEach((holder) => holder.close()));
+
+async function watching(document: DocumentData | undefined, signedIn = true) {
+  const documents = new MemoryDocuments(document === undefined ? {} : { [path]: document });
+  const services = createMemoryServices({
+    auth: new MemoryAuth({ user: signedIn ? { uid: 'p1', providerUid: 's1234567' } : null }),
+    documents,
+  });
+  const controller = new UserPrefController(services);
+  opened.push(controller);
+  await controller.subscribeUserPrefDocument();
+  await settle();
+  return { documents, services, controller };
+}
+
+/** Saves a colour the way the colour dialog does, from the holder's current preferences. */
+async function saveColour(controller: UserPrefController, code: string, colour: string) {
+  controller.add(
+    new UserPrefWriteRequested(preferencesWithSubjectColour(controller.state, code, colour)),
+  );
+  await settle();
+}
+
+describe('UserPrefController', () => {
+  it('merges a colour save, keeping entries and fields it does not know', async () => {
+    const { documents, controller } = await watching({
+      timetable_subject_pref: { ABC101: { default_colour: '0xff112233' } },
+      web_theme: 'THEME_DARK',
+      widget_layout: ['timetable'],
+    });
+    // Saved by another client after this holder's last snapshot.
+    documents.seed(path, {
+      ...documents.read(path),
+      timetable_subject_pref: {
+        ABC101: { default_colour: '0xff112233' },
+        XYZ300: { default_colour: '0xff445566', pinned: true },
+      },
+    });
+    await saveColour(controller, 'ABC101', '0xffabcdef');
+
+    expect(documents.writes.map((write) => write.merge)).toEqual([true]);
+    expect(documents.read(path)).toEqual({
+      timetable_subject_pref: {
+        ABC101: { default_colour: '0xffabcdef' },
+        XYZ300: { default_colour: '0xff445566', pinned: true },
+      },
+      web_theme: 'THEME_DARK',
+      widget_layout: ['timetable'],
+    });
+    // The write comes back as the next snapshot.
+    expect(controller.state.timetableSubjectPref.ABC101?.defaultColour).toBe('0xffabcdef');
+  });
+
+  it('writes nothing while no document is watched', async () => {
+    const { documents, controller } = await watching(undefined, false);
+    await saveColour(controller, 'ABC101', '0xffabcdef');
+    expect(documents.writes).toEqual([]);
+  });
+
+  it('logs and reports a failed write, keeping its state', async () => {
+    const { documents, services, controller } = await watching({
+      timetable_subject_pref: { ABC101: { default_colour: '0xff112233' } },
+    });
+    documents.failNext('set');
+    await saveColour(controller, 'ABC101', '0xffabcdef');
+    expect(controller.state.timetableSubjectPref.ABC101?.defaultColour).toBe('0xff112233');
+    expect(documents.read(path)).toEqual({
+      timetable_subject_pref: { ABC101: { default_colour: '0xff112233' } },
+    });
+    expect(lines).toEqual([expect.stringMatching(/^User preferences not saved: /)]);
+    expect(services.crashReporter.nonFatalErrors.map((crash) => crash.reason)).toEqual([
+      'saving the user preferences',
+    ]);
+  });
+
+  it('keeps the previous preferences on a malformed document', async () => {
+    const { documents, services, controller } = await watching({
+      timetable_subject_pref: { ABC101: { default_colour: '0xff112233' } },
+    });
+    documents.seed(path, { timetable_subject_pref: { ABC101: { default_colour: 7 } } });
+    await settle();
+    expect(controller.state.timetableSubjectPref.ABC101?.defaultColour).toBe('0xff112233');
+    expect(services.crashReporter.nonFatalErrors).toHaveLength(1);
+  });
+
+  it('publishes empty preferences on reset', async () => {
+    const { controller } = await watching({
+      timetable_subject_pref: { ABC101: { default_colour: '0xff112233' } },
+    });
+    await controller.resetUserPrefSubscription();
+    await settle();
+    expect(controller.state.timetableSubjectPref).toEqual({});
+  });
+});

@@ -1,0 +1,14 @@
+import type { UserPref } from '../../models/gen/vuro/appdata/appdata_pb';
+
+export class UserPrefUpdated {
+  constructor(readonly preferences: UserPref) {}
+}
+
+export class UserPrefSignedOut {}
+
+/** Saves preferences to the watched document (a subject colour from the colour dialog). */
+export class UserPrefWriteRequested {
+  constructor(readonly preferences: UserPref) {}
+}
+
+export type UserPrefEvent = UserPrefUpdated | UserPrefSignedOut | UserPrefWriteRequested;

@@ -1,0 +1,19 @@
+import {
+  buildScheduleModel,
+  type ScheduleClock,
+  type ScheduleModel,
+} from '../schedule/ScheduleModel';
+import type { TimetableEventView } from './TimetableEventView';
+
+/** Every timetable view's entries, in build order (classes, then exams), and the agenda of them. */
+export class TimetableViewState {
+  /** Built once here: its sections depend on the date, so a clock change makes a new state. */
+  readonly schedule: ScheduleModel;
+
+  constructor(
+    readonly events: readonly TimetableEventView[],
+    clock: ScheduleClock,
+  ) {
+    this.schedule = buildScheduleModel(events, clock);
+  }
+}
