@@ -1,4 +1,4 @@
-import { createClient, type CallOptions, type Client, type Transport } from '@connectrpc/connect';
+import type { CallOptions, Transport } from '@connectrpc/connect';
 import {
   Contacts,
   type ContactsSearchRequest,
@@ -6,19 +6,15 @@ import {
   type ContactsSuggestionRequest,
   type ContactsSuggestionResponse,
 } from '../../models/gen/vuro/app/app_pb';
+import { BackendServiceClient } from './BackendServiceClient';
 
 /**
  * The staff directory ("vuro.app.Contacts"). Made by `createBackendClient`, which gives it a
  * channel of its own with the interceptors of the user it was made for.
  */
-export class ContactsClient {
-  private readonly stub: Client<typeof Contacts>;
-
-  constructor(
-    readonly channel: Transport,
-    readonly callOptions: Readonly<CallOptions>,
-  ) {
-    this.stub = createClient(Contacts, channel);
+export class ContactsClient extends BackendServiceClient<typeof Contacts> {
+  constructor(channel: Transport, callOptions: Readonly<CallOptions>) {
+    super(Contacts, channel, callOptions);
   }
 
   /** "/vuro.app.Contacts/Suggestion": search terms for what has been typed so far. */

@@ -1,4 +1,4 @@
-import { createClient, type CallOptions, type Client, type Transport } from '@connectrpc/connect';
+import type { CallOptions, Transport } from '@connectrpc/connect';
 import {
   EnrolmentWorkflow,
   type CompleteStepRequest,
@@ -8,20 +8,16 @@ import {
   type GetStepsRequest,
   type GetStepsResponse,
 } from '../../models/gen/vuro/app/app_pb';
+import { BackendServiceClient } from './BackendServiceClient';
 
 /**
  * The enrolment workflow of a course ("vuro.app.EnrolmentWorkflow"). Made by
  * `createBackendClient`, which gives it a channel of its own with the interceptors of the user it
  * was made for.
  */
-export class EnrolmentWorkflowClient {
-  private readonly stub: Client<typeof EnrolmentWorkflow>;
-
-  constructor(
-    readonly channel: Transport,
-    readonly callOptions: Readonly<CallOptions>,
-  ) {
-    this.stub = createClient(EnrolmentWorkflow, channel);
+export class EnrolmentWorkflowClient extends BackendServiceClient<typeof EnrolmentWorkflow> {
+  constructor(channel: Transport, callOptions: Readonly<CallOptions>) {
+    super(EnrolmentWorkflow, channel, callOptions);
   }
 
   /** "/vuro.app.EnrolmentWorkflow/GetSteps": the course's steps in the server's order. */

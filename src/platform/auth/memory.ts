@@ -1,3 +1,4 @@
+import { AuthStateListeners } from './AuthStateListeners';
 import {
   AuthError,
   type AuthService,
@@ -30,7 +31,7 @@ export class MemoryAuth implements AuthService {
   private user: MemoryUserSpec | null;
   private signInResult: MemoryUserSpec;
   private readonly providerId: string;
-  private readonly listeners = new Set<{ readonly notify: (user: AuthUser | null) => void }>();
+  private readonly listeners = new AuthStateListeners(() => this.currentUser());
   private readonly failures: Record<'signIn' | 'signOut' | 'idToken', Error[]> = {
     signIn: [],
     signOut: [],
@@ -60,19 +61,7 @@ export class MemoryAuth implements AuthService {
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-    let active = true;
-    const entry = {
-      notify: (user: AuthUser | null) =>
-        queueMicrotask(() => {
-          if (active) listener(user);
-        }),
-    };
-    this.listeners.add(entry);
-    entry.notify(this.currentUser());
-    return () => {
-      active = false;
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   async signInWithOidcCredential(credential: OidcCredential): Promise<AuthUser> {
@@ -145,7 +134,7 @@ export class MemoryAuth implements AuthService {
 
   /** Each listener gets its own record. */
   private notify(): void {
-    for (const entry of [...this.listeners]) entry.notify(this.currentUser());
+    this.listeners.notifyAll();
   }
 
   private record(spec: MemoryUserSpec): AuthUser {

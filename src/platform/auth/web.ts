@@ -1,3 +1,4 @@
+import { AuthStateListeners } from './AuthStateListeners';
 import { createRemoteJWKSet, customFetch, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
 import {
@@ -58,7 +59,7 @@ export class WebAuth implements AuthService {
   private session: Session | null = null;
   private readonly ready: Promise<void>;
   private keys: Promise<JWTVerifyGetKey> | undefined;
-  private readonly listeners = new Set<{ readonly notify: (user: AuthUser | null) => void }>();
+  private readonly listeners = new AuthStateListeners(() => this.currentUser());
   private readonly providerId: string;
   private readonly storage: SessionStore | null;
   private readonly fetchImpl: typeof fetch;
@@ -90,22 +91,7 @@ export class WebAuth implements AuthService {
 
   /** The first delivery waits for the stored session, so a reload does not flash signed out. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-    let active = true;
-    const entry = {
-      notify: (user: AuthUser | null) =>
-        queueMicrotask(() => {
-          if (active) listener(user);
-        }),
-    };
-    void this.ready.then(() => {
-      if (!active) return;
-      this.listeners.add(entry);
-      entry.notify(this.currentUser());
-    });
-    return () => {
-      active = false;
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener, this.ready);
   }
 
   async signInWithOidcCredential(credential: OidcCredential): Promise<AuthUser> {
@@ -243,7 +229,7 @@ export class WebAuth implements AuthService {
   }
 
   private notify(): void {
-    for (const entry of [...this.listeners]) entry.notify(this.currentUser());
+    this.listeners.notifyAll();
   }
 
   /** A new record on every read, as the interface promises. */

@@ -1,4 +1,5 @@
 import { ssoFailures } from './ssoFailures';
+import type { SsoAuthorizationRequest, SsoTokens } from './types';
 
 /** How far "iat" may lie from the device clock, either way. */
 export const maxIssuedAtSkewSeconds = 600;
@@ -72,4 +73,24 @@ function decodeBase64Url(text: string): string {
     }
   }
   return decodeURIComponent(escaped);
+}
+
+/**
+ * The tokens an exchange answered with, as both sign-on clients return them: their ID token, when
+ * there is one, checked against the request it answers.
+ */
+export function checkedTokens(
+  tokens: SsoTokens,
+  request: Pick<SsoAuthorizationRequest, 'issuer' | 'clientId' | 'nonce'>,
+  now: number,
+): { readonly type: 'tokens'; readonly tokens: SsoTokens } {
+  if (tokens.idToken !== undefined) {
+    checkIdTokenClaims(tokens.idToken, {
+      issuer: request.issuer,
+      clientId: request.clientId,
+      nonce: request.nonce,
+      now,
+    });
+  }
+  return { type: 'tokens', tokens };
 }

@@ -9,7 +9,7 @@ import {
   type TokenResponse,
 } from 'expo-auth-session';
 
-import { checkIdTokenClaims } from './checkIdTokenClaims';
+import { checkedTokens } from './checkIdTokenClaims';
 import { readAuthorizationResponse } from './readAuthorizationResponse';
 import { readIssuerEndpoints } from './readIssuerEndpoints';
 import { errorText, isConnectionFailure, ssoFailures } from './ssoFailures';
@@ -83,15 +83,7 @@ export class NativeSsoClient implements SsoClientService {
     });
 
     const tokens = await this.exchange(request, discovery, code, authRequest.codeVerifier);
-    if (tokens.idToken !== undefined) {
-      checkIdTokenClaims(tokens.idToken, {
-        issuer: request.issuer,
-        clientId: request.clientId,
-        nonce: request.nonce,
-        now: this.now(),
-      });
-    }
-    return { type: 'tokens', tokens };
+    return checkedTokens(tokens, request, this.now());
   }
 
   private async discover(issuer: string): Promise<DiscoveryDocument> {

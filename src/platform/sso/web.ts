@@ -1,6 +1,6 @@
 import { BrowserPopup, isSamePage, type AuthWindow } from '../web-auth/BrowserPopup';
 import { WebAuthError } from '../web-auth/types';
-import { checkIdTokenClaims } from './checkIdTokenClaims';
+import { checkedTokens } from './checkIdTokenClaims';
 import { callbackParams, readAuthorizationResponse } from './readAuthorizationResponse';
 import { discoveryUrl, readIssuerEndpoints, type IssuerEndpoints } from './readIssuerEndpoints';
 import { errorText, isConnectionFailure, ssoFailures } from './ssoFailures';
@@ -81,15 +81,7 @@ export class WebSsoClient implements SsoClientService {
       });
 
       const tokens = await this.exchange(endpoints, request, code, verifier);
-      if (tokens.idToken !== undefined) {
-        checkIdTokenClaims(tokens.idToken, {
-          issuer: request.issuer,
-          clientId: request.clientId,
-          nonce: request.nonce,
-          now: this.now(),
-        });
-      }
-      return { type: 'tokens', tokens };
+      return checkedTokens(tokens, request, this.now());
     } finally {
       signInWindow.close();
     }
