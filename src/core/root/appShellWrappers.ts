@@ -1,5 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { StaffSearchClients } from '../../screens/staff/StaffSearchClients';
+import { CalendarSyncProvider } from '../../study/calendar-sync/CalendarSyncProvider';
+import { TimetableViewWrapper } from '../../study/timetable/data/TimetableViewWrapper';
 import type { PreferencesSnapshot } from '../startup/PreferencesSnapshot';
 
 /** A feature's provider around the application view. */
@@ -14,7 +16,10 @@ export type PreferenceWrapper = (child: ReactNode, preferences: PreferencesSnaps
  */
 export const plainWrappers: readonly PlainWrapper[] = [
   (child) => createElement(StaffSearchClients, null, child),
+  (child) => createElement(TimetableViewWrapper, null, child),
 ];
 
 /** Applied before the plain wrappers: the calendar sync provider, then the onboarding provider. */
-export const preferenceWrappers: readonly PreferenceWrapper[] = [];
+export const preferenceWrappers: readonly PreferenceWrapper[] = [
+  (child, preferences) => createElement(CalendarSyncProvider, { preferences }, child),
+];

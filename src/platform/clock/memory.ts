@@ -6,6 +6,8 @@ export interface MemoryClockOptions {
   readonly now?: number | string | Date;
   /** Default: "UTC". */
   readonly deviceZone?: string;
+  /** The device's 24-hour display setting. Default: on. */
+  readonly uses24HourClock?: boolean;
 }
 
 function instantOf(value: number | string | Date): number {
@@ -25,11 +27,13 @@ export class MemoryClock implements ClockService {
 
   private instant: number;
   private zone: string;
+  private hour24: boolean;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: MemoryClockOptions = {}) {
     this.instant = instantOf(options.now ?? MemoryClock.defaultNow);
     this.zone = 'UTC';
+    this.hour24 = options.uses24HourClock ?? true;
     if (options.deviceZone !== undefined) this.setDeviceZone(options.deviceZone);
   }
 
@@ -57,6 +61,15 @@ export class MemoryClock implements ClockService {
 
   deviceOffsetMinutes(instant: number): number {
     return bundledZoneDatabase.zoneOffsetMinutes(this.zone, instant);
+  }
+
+  uses24HourClock(): boolean {
+    return this.hour24;
+  }
+
+  /** Changes the 24-hour setting; like the other moves, it does not notify by itself. */
+  setUses24HourClock(on: boolean): void {
+    this.hour24 = on;
   }
 
   isKnownZone(zone: string): boolean {

@@ -1,5 +1,14 @@
+import { getCalendars } from 'expo-localization';
 import { AppState, type AppStateStatus } from 'react-native';
 import { NativeClock } from './native';
+
+jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
+
+function deviceClockSetting(uses24hourClock: boolean | null): void {
+  jest
+    .mocked(getCalendars)
+    .mockReturnValue([{ calendar: null, uses24hourClock, firstWeekday: null, timeZone: null }]);
+}
 
 const minute = 60_000;
 
@@ -24,6 +33,7 @@ describe('NativeClock', () => {
     jest.useFakeTimers({ now: Date.parse('2026-03-02T23:58:30Z') });
     appStateListeners = [];
     removedAppStateListeners = 0;
+    deviceClockSetting(true);
     jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
       appStateListeners.push(listener);
       return { remove: () => void (removedAppStateListeners += 1) };
@@ -84,6 +94,19 @@ describe('NativeClock', () => {
 
     deviceNamesZone('Europe/London');
     jest.advanceTimersByTime(minute);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the 24-hour setting, counting an unsaid one as on, and notices when it changes', () => {
+    const clock = new NativeClock();
+    deviceClockSetting(null);
+    expect(clock.uses24HourClock()).toBe(true);
+    const changed = jest.fn();
+    clock.onClockChanged(changed);
+
+    deviceClockSetting(false);
+    expect(clock.uses24HourClock()).toBe(false);
+    appStateListeners.forEach((listener) => listener('active'));
     expect(changed).toHaveBeenCalledTimes(1);
   });
 

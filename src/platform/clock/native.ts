@@ -1,3 +1,4 @@
+import { getCalendars } from 'expo-localization';
 import { AppState } from 'react-native';
 import { bundledZoneDatabase, zoneMatchingDeviceOffsets } from './bundledZoneDatabase';
 import type { ClockService } from './types';
@@ -12,6 +13,7 @@ interface ClockReading {
   readonly deviceTableOffsetMinutes: number;
   /** The local date in the device's zone, as days since 1970-01-01. */
   readonly localDay: number;
+  readonly uses24HourClock: boolean;
 }
 
 function sameReading(a: ClockReading, b: ClockReading): boolean {
@@ -19,7 +21,8 @@ function sameReading(a: ClockReading, b: ClockReading): boolean {
     a.zone === b.zone &&
     a.offsetMinutes === b.offsetMinutes &&
     a.deviceTableOffsetMinutes === b.deviceTableOffsetMinutes &&
-    a.localDay === b.localDay
+    a.localDay === b.localDay &&
+    a.uses24HourClock === b.uses24HourClock
   );
 }
 
@@ -30,6 +33,14 @@ function zoneNamedByDevice(): string | undefined {
     // A run time without time-zone support in Intl; the offsets of its clock still tell the zone.
     return undefined;
   }
+}
+
+/**
+ * The device's 24-hour display setting (the browser's locale in the browser build). A device that
+ * does not say counts as 24-hour, the form most of the world reads.
+ */
+function deviceUses24HourClock(): boolean {
+  return getCalendars()[0]?.uses24hourClock ?? true;
 }
 
 /**
@@ -61,6 +72,10 @@ export class NativeClock implements ClockService {
 
   deviceOffsetMinutes(instant: number): number {
     return bundledZoneDatabase.zoneOffsetMinutes(this.deviceZone(), instant);
+  }
+
+  uses24HourClock(): boolean {
+    return deviceUses24HourClock();
   }
 
   isKnownZone(zone: string): boolean {
@@ -110,6 +125,7 @@ export class NativeClock implements ClockService {
       offsetMinutes,
       deviceTableOffsetMinutes: 0 - new Date(now).getTimezoneOffset(),
       localDay: Math.floor((now + offsetMinutes * minute) / (24 * 60 * minute)),
+      uses24HourClock: deviceUses24HourClock(),
     };
   }
 }

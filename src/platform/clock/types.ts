@@ -31,9 +31,12 @@ export interface ClockService extends ZoneDatabase {
   deviceZone(): string;
   /** `zoneOffsetMinutes` of the device's zone. */
   deviceOffsetMinutes(instant: number): number;
+  /** Whether the device's display setting shows times on the 24-hour clock (07:00, 13:00). */
+  uses24HourClock(): boolean;
   /**
    * Calls `listener` after the device's date, time or zone may have changed: the local date, the
-   * zone or its UTC offset differ from what they were at the last notice (or at subscription).
+   * zone, its UTC offset or the 24-hour setting differ from what they were at the last notice (or
+   * at subscription).
    * Returns the function that stops the notices and releases their timers and listeners.
    */
   onClockChanged(listener: () => void): () => void;
