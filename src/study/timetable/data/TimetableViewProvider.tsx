@@ -6,7 +6,7 @@ import { useHolder } from '../../../holders/useHolder';
 import { useHolderListener } from '../../../holders/useHolderListener';
 import type { UserPref } from '../../../models/gen/vuro/appdata/appdata_pb';
 import { themeMainColour } from '../../../ui/theme/themeMainColour';
-import { useAppTheme } from '../../../ui/theme/useAppTheme';
+import { lightTheme } from '../../../ui/theme/AppThemes';
 import { CalendarController } from './CalendarController';
 import { TimetableDataChanged } from './TimetableViewEvent';
 import { TimetableViewController } from './TimetableViewController';
@@ -44,7 +44,9 @@ function TimetableDataListeners<P>({
 }: TimetableViewProviderProps<P>): ReactNode {
   const controller = useHolder(TimetableViewController);
   const calendar = useHolder(CalendarController);
-  const mainColour = themeMainColour(useAppTheme());
+  // The app shell places this wrapper above the app settings, so the chosen theme cannot be read
+  // here; both themes share their main colour.
+  const mainColour = themeMainColour(lightTheme);
   useHolderListener(calendar, (state) =>
     controller.add(new TimetableDataChanged(mainColour, state, userPrefOf(preferences.state))),
   );
