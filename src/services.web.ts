@@ -5,7 +5,7 @@ import { MemoryAnalytics } from './platform/analytics/memory';
 import { NativeAppInfo } from './platform/app-info/native';
 import { MemoryAuth } from './platform/auth/memory';
 import { WebAuth } from './platform/auth/web';
-import { MemoryCalendar } from './platform/calendar/memory';
+import { createBrowserCalendar } from './platform/calendar/web';
 import { NativeClock } from './platform/clock/native';
 import { MemoryCrashReporter } from './platform/crash-reporter/memory';
 import { MemoryDocuments } from './platform/documents/memory';
@@ -67,8 +67,8 @@ export async function createAppBuild(): Promise<AppBuild> {
       incomingLinks: new WebIncomingLinks(window),
       linkLauncher: new WebLinkLauncher(),
       clock: new NativeClock(),
-      // The browser build's calendar store lives in the page.
-      calendar: new MemoryCalendar(),
+      // The browser build's calendar store lives in the page's local storage.
+      calendar: createBrowserCalendar(),
       // The stack's backend over gRPC-web; without one, every call fails with UNAVAILABLE.
       backendTransport: WebBackendTransport.forLocalStack(stack),
     },

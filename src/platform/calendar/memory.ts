@@ -34,6 +34,22 @@ export interface MemoryCalendarOptions {
   readonly permission?: MemoryCalendarPermission;
   /** What the user answers when asked while the permission is undetermined; yes by default. */
   readonly grantOnRequest?: boolean;
+  /** The store as an earlier `snapshot()` left it; its permission wins over `permission`. */
+  readonly restore?: MemoryCalendarSnapshot;
+  /** Called after every call that changed the store (permission, calendars or events). */
+  readonly onChange?: (store: MemoryCalendar) => void;
+}
+
+/** The whole store as plain data, for keeping it across page loads in the browser build. */
+export interface MemoryCalendarSnapshot {
+  readonly permission: MemoryCalendarPermission;
+  readonly calendars: readonly {
+    readonly id: string;
+    readonly calendar: NewDeviceCalendar;
+    readonly events: readonly DeviceCalendarEvent[];
+  }[];
+  readonly nextCalendarNumber: number;
+  readonly nextEventNumber: number;
 }
 
 interface StoredCalendar {
@@ -60,9 +76,37 @@ export class MemoryCalendar implements CalendarService {
   private nextCalendarNumber = 1;
   private nextEventNumber = 1;
 
+  private readonly onChange: ((store: MemoryCalendar) => void) | undefined;
+
   constructor(options: MemoryCalendarOptions = {}) {
-    this.permission = options.permission ?? 'undetermined';
+    this.permission = options.restore?.permission ?? options.permission ?? 'undetermined';
     this.grantOnRequest = options.grantOnRequest ?? true;
+    this.onChange = options.onChange;
+    const restore = options.restore;
+    if (restore !== undefined) {
+      for (const { id, calendar, events } of restore.calendars) {
+        this.calendars.push({
+          id,
+          calendar: { ...calendar },
+          events: new Map(events.map((event) => [event.id, { ...event, calendarId: id }])),
+        });
+      }
+      this.nextCalendarNumber = restore.nextCalendarNumber;
+      this.nextEventNumber = restore.nextEventNumber;
+    }
+  }
+
+  snapshot(): MemoryCalendarSnapshot {
+    return {
+      permission: this.permission,
+      calendars: this.calendars.map(({ id, calendar, events }) => ({
+        id,
+        calendar: { ...calendar },
+        events: [...events.values()],
+      })),
+      nextCalendarNumber: this.nextCalendarNumber,
+      nextEventNumber: this.nextEventNumber,
+    };
   }
 
   /** Every call made so far, in call order. */
@@ -185,7 +229,9 @@ export class MemoryCalendar implements CalendarService {
       if (needsAccess && this.permission !== 'granted') {
         throw new CalendarError('permission-denied', 'Calendar access is not granted');
       }
-      return Promise.resolve(apply());
+      const result = apply();
+      if (changesStore(operation.op)) this.onChange?.(this);
+      return Promise.resolve(result);
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -238,6 +284,12 @@ export class MemoryCalendar implements CalendarService {
     calendar.events.set(id, { ...event, id, calendarId: calendar.id });
     return id;
   }
+}
+
+function changesStore(operation: CalendarOperationName): boolean {
+  return (
+    operation !== 'hasPermission' && operation !== 'listCalendars' && operation !== 'listEvents'
+  );
 }
 
 /**
