@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { messageFromDocument } from '../../src/core/messageFromDocument';
 import {
   NotificationSchema,
+  TimetableSchema,
   UserPrefSchema,
   UserSchema,
 } from '../../src/models/gen/vuro/appdata/appdata_pb';
@@ -10,6 +11,7 @@ import { querySpec } from '../../src/platform/documents/DocumentEngine';
 import { DocumentTimestamp } from '../../src/platform/documents/DocumentTimestamp';
 import type { DocumentData } from '../../src/platform/documents/types';
 import { createTestIdTokens, type TestIdTokens } from './createTestIdTokens';
+import { demoClassPath, demoExamPath } from './demoTimetable';
 import { startDocumentServer, type DocumentServer } from './startDocumentServer';
 
 type Json = Record<string, unknown>;
@@ -392,7 +394,7 @@ describe('documents', () => {
 });
 
 describe('the seed folder', () => {
-  it('holds the demo accounts’ documents in the app’s schema', async () => {
+  it('holds the demo accounts’ documents in the app’s schema, with the timetable', async () => {
     const seeded = await startDocumentServer({ verifyIdToken: (t) => tokens.verifyIdToken(t) });
     try {
       const user = messageFromDocument(UserSchema, seeded.backend.read(`users/${student}`) ?? {});
@@ -408,6 +410,12 @@ describe('the seed folder', () => {
       const colours = Object.values(pref.timetableSubjectPref).map((p) => p.defaultColour);
       expect(colours.length).toBeGreaterThan(0);
       for (const colour of colours) expect(colour).toMatch(/^(0x[0-9a-f]{8}|\d+)$/);
+
+      // Made at start around the present week (demoTimetable.node.test.ts checks their content).
+      for (const path of [demoClassPath, demoExamPath]) {
+        const timetable = messageFromDocument(TimetableSchema, seeded.backend.read(path) ?? {});
+        expect(timetable.timetableEvents.length).toBeGreaterThan(0);
+      }
 
       const broadcasts = seeded.backend.querySnapshot(querySpec(items));
       expect(broadcasts.size).toBeGreaterThan(1);

@@ -23,12 +23,15 @@ import { listenOnLoopback, type LocalServer } from '../listenOnLoopback';
 import { adminDocumentsPath, createAdminDocumentsHandler } from './adminDocumentsEndpoint';
 import { sendError } from './adminRequest';
 import { documentAccess } from './documentAccess';
-import { defaultSeedDir, loadSeedDocuments } from './loadSeedDocuments';
+import { loadDemoDocuments, loadSeedDocuments } from './loadSeedDocuments';
 
 export interface DocumentServerOptions {
   /** The documents to start with, by full path; when absent they are read from `seedDir`. */
   readonly seed?: Record<string, DocumentData>;
-  /** A seed folder (`loadSeedDocuments`); `local/data/documents/` when neither is given. */
+  /**
+   * A seed folder (`loadSeedDocuments`). When neither is given: `local/data/documents/` and the
+   * demo student's timetable made for the present week (`loadDemoDocuments`).
+   */
   readonly seedDir?: string;
   /** Resolves to the token's subject, rejects for a token to refuse (`jwksVerifier`). */
   readonly verifyIdToken: (token: string) => Promise<{ sub: string }>;
@@ -71,7 +74,11 @@ export async function startDocumentServer(options: DocumentServerOptions): Promi
     throw new Error('startDocumentServer: give seed or seedDir, not both');
   }
   const backend = new DocumentEngine();
-  const seed = options.seed ?? (await loadSeedDocuments(options.seedDir ?? defaultSeedDir));
+  const seed =
+    options.seed ??
+    (options.seedDir !== undefined
+      ? await loadSeedDocuments(options.seedDir)
+      : await loadDemoDocuments());
   for (const [path, data] of Object.entries(seed)) backend.set(path, data);
 
   const onInternalError =
