@@ -5,9 +5,16 @@ import { UnknownZoneError, type ZoneDatabase } from './types';
 // the app's zone names are exact, so they are checked against the list of names first.
 const zoneNames: ReadonlySet<string> = new Set(moment.tz.names());
 
+// Offsets are looked up for every date the app computes: each zone's rules are found once. The
+// data set is fixed at import, as `zoneNames` is.
+const rulesByZone = new Map<string, moment.MomentZone>();
+
 function zoneRules(zone: string): moment.MomentZone {
+  const known = rulesByZone.get(zone);
+  if (known !== undefined) return known;
   const rules = zoneNames.has(zone) ? moment.tz.zone(zone) : null;
   if (rules === null) throw new UnknownZoneError(zone);
+  rulesByZone.set(zone, rules);
   return rules;
 }
 

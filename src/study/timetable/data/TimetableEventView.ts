@@ -62,9 +62,42 @@ export function compareTimetableEvents(a: TimetableEventView, b: TimetableEventV
   const startA = timestampMillis(a.event.start);
   const startB = timestampMillis(b.event.start);
   if (startA !== startB) return startA < startB ? -1 : 1;
-  const durationA = eventDuration(a);
-  const durationB = eventDuration(b);
+  // The same as `eventDuration`, without reading the starts again.
+  const durationA = timestampMillis(a.event.end) - startA;
+  const durationB = timestampMillis(b.event.end) - startB;
   return durationA === durationB ? 0 : durationA < durationB ? -1 : 1;
+}
+
+/** A view with its start instant and duration in milliseconds, read once for sorting. */
+export interface TimedTimetableEvent {
+  readonly view: TimetableEventView;
+  readonly start: number;
+  readonly duration: number;
+}
+
+function compareTimed(a: TimedTimetableEvent, b: TimedTimetableEvent): number {
+  if (a.start !== b.start) return a.start < b.start ? -1 : 1;
+  return a.duration === b.duration ? 0 : a.duration < b.duration ? -1 : 1;
+}
+
+/**
+ * The views in `compareTimetableEvents` order, each with its start and duration: the stored
+ * timestamps are converted once per view rather than twice per comparison. The sort is stable, so
+ * views that compare equal keep their order, as with `[...views].sort(compareTimetableEvents)`.
+ */
+export function sortTimedTimetableEvents(
+  views: readonly TimetableEventView[],
+): TimedTimetableEvent[] {
+  const timed = views.map((view): TimedTimetableEvent => {
+    const start = timestampMillis(view.event.start);
+    return { view, start, duration: timestampMillis(view.event.end) - start };
+  });
+  return timed.sort(compareTimed);
+}
+
+/** `[...views].sort(compareTimetableEvents)`, converting each view's timestamps once. */
+export function sortTimetableEvents(views: readonly TimetableEventView[]): TimetableEventView[] {
+  return sortTimedTimetableEvents(views).map((timed) => timed.view);
 }
 
 /** Whether `date` and the event's start fall on the same calendar date in `date`'s zone. */
@@ -87,12 +120,12 @@ export function eventsOnDay(
   date: DateTime,
   views: readonly TimetableEventView[],
 ): TimetableEventView[] {
-  return views.filter((view) => isOnDate(date, view)).sort(compareTimetableEvents);
+  return sortTimetableEvents(views.filter((view) => isOnDate(date, view)));
 }
 
 export function eventsInWeek(
   weekStart: DateTime,
   views: readonly TimetableEventView[],
 ): TimetableEventView[] {
-  return views.filter((view) => isInWeek(weekStart, view)).sort(compareTimetableEvents);
+  return sortTimetableEvents(views.filter((view) => isInWeek(weekStart, view)));
 }

@@ -1,11 +1,7 @@
-import { DateTime } from 'luxon';
+import { DateTime, type Zone } from 'luxon';
 import type { ClockService } from '../../../platform/clock/types';
 import { BundledZone } from './BundledZone';
-import {
-  compareTimetableEvents,
-  timestampMillis,
-  type TimetableEventView,
-} from '../data/TimetableEventView';
+import { sortTimedTimetableEvents, type TimetableEventView } from '../data/TimetableEventView';
 
 /** One day of the agenda: 00:00 of that day in the device's zone, and its sorted entries. */
 export interface ScheduleDay {
@@ -49,9 +45,47 @@ export type ScheduleClock = Pick<
   'now' | 'deviceZone' | 'zoneOffsetMinutes' | 'zoneAbbreviation'
 >;
 
-interface TimedEntry {
-  readonly view: TimetableEventView;
-  readonly start: number;
+const dayMillis = 86_400_000;
+
+/**
+ * The wall-clock time of `date` read as UTC milliseconds, when `date` is at 00:00:00.000 local
+ * time; otherwise (a day whose midnight does not exist starts later) undefined. Also undefined
+ * before the year 100, which `Date.UTC` reads as 19xx.
+ */
+function wallMidnight(date: DateTime): number | undefined {
+  if (date.year < 100) return undefined;
+  if (date.hour !== 0 || date.minute !== 0 || date.second !== 0 || date.millisecond !== 0) {
+    return undefined;
+  }
+  return Date.UTC(date.year, date.month - 1, date.day);
+}
+
+/**
+ * `from.plus({ days }).startOf('day').toMillis()` for `from` at local midnight `fromWall` (see
+ * `wallMidnight`), without building the date-times: the same search luxon makes for the instant
+ * of a wall-clock time, guessing `from`'s offset, then the offset found at that guess. Undefined
+ * where luxon is left to decide: the search does not settle (that midnight falls in a
+ * daylight-saving gap, and luxon takes the first instant of the day), or an offset is not a whole
+ * number of minutes (local mean time), where luxon's rounding would have to be followed too.
+ */
+function midnightDaysAfter(
+  from: DateTime,
+  fromWall: number | undefined,
+  days: number,
+  zone: Zone,
+): number | undefined {
+  const guess = from.offset;
+  if (fromWall === undefined || !Number.isInteger(guess)) return undefined;
+  const wall = fromWall + days * dayMillis;
+  let instant = wall - guess * 60 * 1000;
+  const found = zone.offset(instant);
+  if (found === guess) return instant;
+  if (!Number.isInteger(found)) return undefined;
+  instant -= (found - guess) * 60 * 1000;
+  if (zone.offset(instant) !== found) return undefined;
+  // Only for a date-time whose offset is not its zone's at its own instant: luxon keeps it.
+  if (instant === from.toMillis()) return undefined;
+  return instant;
 }
 
 /**
@@ -67,9 +101,7 @@ export function buildScheduleModel(
 ): ScheduleModel {
   const zone = new BundledZone(clock.deviceZone(), clock);
   const now = DateTime.fromMillis(clock.now(), { zone, locale: displayLocale });
-  const sorted: TimedEntry[] = [...entries]
-    .sort(compareTimetableEvents)
-    .map((view) => ({ view, start: timestampMillis(view.event.start) }));
+  const sorted = sortTimedTimetableEvents(entries);
 
   let firstYear = now.year;
   let lastYear = now.year;
@@ -85,17 +117,32 @@ export function buildScheduleModel(
     { zone, locale: displayLocale },
   );
   const firstMonday = yearStart.minus({ days: yearStart.weekday - 1 });
+  const firstMondayWall = wallMidnight(firstMonday);
   const end = DateTime.fromObject({ year: lastYear + 1, month: 1, day: 1 }, { zone }).toMillis();
+
+  // Each date is the one `from.plus({ days }).startOf('day')` gives, built from its instant where
+  // that is exact (nearly every day): one offset look-up and one date-time instead of several.
+  const daysAfter = (from: DateTime, fromWall: number | undefined, days: number): DateTime => {
+    const instant = midnightDaysAfter(from, fromWall, days, zone);
+    if (instant === undefined) return from.plus({ days }).startOf('day');
+    // At `from`'s own instant, luxon gives `from` itself back.
+    if (instant === from.toMillis()) return from;
+    return DateTime.fromMillis(instant, { zone, locale: displayLocale });
+  };
 
   const weeks: ScheduleWeek[] = [];
   let next = 0;
   // Each week is counted from the first Monday, not from the week before, so that a shifted
   // midnight (a zone that skips 00:00) cannot carry into the weeks after it.
   for (let index = 0; ; index += 1) {
-    const start = firstMonday.plus({ weeks: index }).startOf('day');
+    const start = daysAfter(firstMonday, firstMondayWall, index * 7);
     if (start.toMillis() >= end) break;
-    const days = Array.from({ length: 7 }, (_, day) => start.plus({ days: day }).startOf('day'));
-    const weekEnd = start.plus({ weeks: 1 }).startOf('day').toMillis();
+    const startWall = wallMidnight(start);
+    const days = Array.from({ length: 7 }, (_, day) => daysAfter(start, startWall, day));
+    // The next Monday's midnight, counted from this one: start.plus({ weeks: 1 }).startOf('day').
+    const weekEnd =
+      midnightDaysAfter(start, startWall, 7, zone) ??
+      start.plus({ weeks: 1 }).startOf('day').toMillis();
     while (next < sorted.length && (sorted[next]?.start ?? 0) <= start.toMillis()) next += 1;
     const dayEntries: TimetableEventView[][] = days.map(() => []);
     let day = 0;
