@@ -1,6 +1,7 @@
 // `npm run bench`: runs every bench/*.bench.ts in plain Node (not under Jest, whose sandbox slows
 // ordinary code far more than native calls and so skews the ratios). Each file exports `run()`.
-require('sucrase/register/ts');
+// The loader resolves modules as the browser build does, so views can be rendered too.
+require('../bench/webRender.js');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -9,7 +10,7 @@ const dir = path.join(__dirname, '..', 'bench');
 const only = process.argv.slice(2);
 for (const file of fs
   .readdirSync(dir)
-  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => /\.bench\.tsx?$/.test(f))
   .sort()) {
   if (only.length > 0 && !only.some((name) => file.includes(name))) continue;
   const { run } = require(path.join(dir, file));
