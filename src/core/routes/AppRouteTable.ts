@@ -2,6 +2,7 @@ import type { PageView, RouteMap } from '../navigation/PageRoute';
 import { NotificationDetailPage } from '../../notifications/views/NotificationDetailPage';
 import { NotificationListPage } from '../../notifications/views/NotificationListPage';
 import { MyStudyPage } from '../../screens/MyStudyPage';
+import { TimetablePage } from '../../study/timetable/page/TimetablePage';
 import { placeholderPage } from './placeholders/PlaceholderPage';
 
 /**
@@ -9,7 +10,7 @@ import { placeholderPage } from './placeholders/PlaceholderPage';
  * limited to these names.
  */
 export const AppRouteTable: RouteMap = new Map<string, PageView>([
-  ['/calendar', placeholderPage('TimetablePage')],
+  ['/calendar', TimetablePage],
   ['/emergency', placeholderPage('EmergencyPage')],
   ['/course', MyStudyPage],
   ['/notifications', NotificationListPage],

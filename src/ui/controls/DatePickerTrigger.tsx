@@ -9,6 +9,10 @@ import { RoundedFilledButton } from './RoundedFilledButton';
 export interface DatePickerTriggerProps {
   readonly initialDate: Date;
   readonly onChange: (date: Date) => void;
+  /** The earliest date offered; 1900-01-01 when not given. */
+  readonly firstDate?: Date;
+  /** The latest date offered; 2100-01-01 when not given. */
+  readonly lastDate?: Date;
   /** What the button shows (the month header). */
   readonly children?: ReactNode;
   readonly accessibilityLabel?: string;
@@ -17,11 +21,14 @@ export interface DatePickerTriggerProps {
 
 /**
  * A button that lets the user choose a date: on iOS a sheet that reports every change at once,
- * elsewhere a dialog that reports the date confirmed (1900-01-01 to 2100-01-01).
+ * elsewhere a dialog that reports the date confirmed (1900-01-01 to 2100-01-01 unless given other
+ * limits).
  */
 export function DatePickerTrigger({
   initialDate,
   onChange,
+  firstDate = firstPickableDate,
+  lastDate = lastPickableDate,
   children,
   accessibilityLabel,
   testID,
@@ -34,8 +41,8 @@ export function DatePickerTrigger({
     picker = (
       <DateWheelSheet
         initialDate={initialDate}
-        firstDate={firstPickableDate}
-        lastDate={lastPickableDate}
+        firstDate={firstDate}
+        lastDate={lastDate}
         onChange={onChange}
         onClose={close}
       />
@@ -44,8 +51,8 @@ export function DatePickerTrigger({
     picker = (
       <DatePickerDialog
         initialDate={initialDate}
-        firstDate={firstPickableDate}
-        lastDate={lastPickableDate}
+        firstDate={firstDate}
+        lastDate={lastDate}
         onDismiss={close}
         onPick={(date) => {
           close();

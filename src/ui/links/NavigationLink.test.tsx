@@ -20,6 +20,10 @@ import { appSettingsFixture } from '../testing/appSettingsFixture';
 import { argbFromColourString } from './argbFromColourString';
 import { NavigationLink } from './NavigationLink';
 
+// The timetable page reads the timetable's holders and asks about the calendar export; its own
+// tests cover it. Here it only has to open.
+jest.mock('../../study/timetable/page/TimetablePage', () => ({ TimetablePage: () => null }));
+
 const router = new AppRouter();
 buildAppRouteTable(
   router,
