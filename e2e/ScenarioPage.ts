@@ -18,6 +18,9 @@ export const viewports = {
   desktop: { width: 1280, height: 800 },
 } as const satisfies Record<string, ViewportSize>;
 
+/** The device zone of every scenario's browser. */
+export const scenarioTimeZone = 'Australia/Sydney';
+
 export type Viewport = keyof typeof viewports | ViewportSize;
 
 /** The device class the browser build presents, read by the app from `?device=`. */

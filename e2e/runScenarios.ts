@@ -7,7 +7,7 @@ import { serveBrowserBuild } from '../local/serveBrowserBuild';
 import { startLocalStack } from '../local/startLocalStack';
 import { findChromium } from './findChromium';
 import { loadScenarioFile, type Scenario } from './scenario';
-import { fileSafe, ScenarioPage, viewports } from './ScenarioPage';
+import { fileSafe, scenarioTimeZone, ScenarioPage, viewports } from './ScenarioPage';
 
 const repoRoot = path.join(__dirname, '..');
 const scenariosDir = path.join(__dirname, 'scenarios');
@@ -170,7 +170,12 @@ async function runOne(
   s: Scenario,
 ): Promise<Outcome> {
   const began = Date.now();
-  const context = await browser.newContext({ viewport: viewports.phone });
+  // The browser stands where the university is, as a student's phone would; the local stack's
+  // timetable is laid out in the same zone.
+  const context = await browser.newContext({
+    viewport: viewports.phone,
+    timezoneId: scenarioTimeZone,
+  });
   context.setDefaultTimeout(actionTimeoutMs);
   context.setDefaultNavigationTimeout(navigationTimeoutMs);
   const outside: string[] = [];

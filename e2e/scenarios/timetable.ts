@@ -1,0 +1,110 @@
+import type { Locator } from 'playwright-core';
+import { browserCalendarStorageKey } from '../../src/platform/calendar/web';
+import { scenarioTimeZone, type ScenarioPage } from '../ScenarioPage';
+import { scenario } from '../scenario';
+import { signInAsDemoStudent } from './signIn';
+
+// The local stack lays the demo student's semester around the week it starts in, so today always
+// falls in a teaching week. Every Monday has the VUR101 lecture from 09:00 to 11:00 at Elderby.
+
+async function openTimetable(t: ScenarioPage, answer: 'Yes' | 'No'): Promise<void> {
+  await t.open('/');
+  await t.waitForLabel('WelcomeView');
+  await signInAsDemoStudent(t);
+  await t.open('/calendar');
+  await t.waitForText('Sync Timetable to Calendar');
+  await t.clickRole('button', answer, { exact: true });
+  await t.waitForTextGone('Sync Timetable to Calendar');
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('The element has no box');
+  return found;
+}
+
+function near(actual: number, expected: number, what: string): void {
+  if (Math.abs(actual - expected) > 1) {
+    throw new Error(`${what}: ${actual.toFixed(1)}, expected ${expected.toFixed(1)}`);
+  }
+}
+
+/** Today's short weekday and day of the month where the browser stands. */
+function todayParts(): { weekday: string; day: string } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: scenarioTimeZone,
+    weekday: 'short',
+    day: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return { weekday: part('weekday'), day: part('day') };
+}
+
+scenario(
+  'the timetable opens at today in the schedule view, then shows days and weeks',
+  async (t) => {
+    await t.step('schedule at today', async () => {
+      await openTimetable(t, 'No');
+      const list = await t.waitForTestId('timetable-schedule');
+      const today = await t.waitForTestId('schedule-today');
+      const { weekday, day } = todayParts();
+      await today.getByText(weekday, { exact: true }).waitFor();
+      await today.getByText(day, { exact: true }).first().waitFor();
+      // Today's row (or its month title just above it) stands at the top of the list.
+      const offset = (await box(today)).y - (await box(list)).y;
+      if (offset < 0 || offset > 120) throw new Error(`Today's row is ${offset} px into the list`);
+    });
+
+    await t.step('day view', async () => {
+      await t.clickLabel('Timetable view');
+      await t.clickText('Day', { exact: true });
+      await t.waitForTestId('timetable-day-pager');
+      await t.waitForTestId('day-label-today');
+    });
+
+    await t.step('week view with the Monday lecture', async () => {
+      await t.clickLabel('Timetable view');
+      await t.clickText('Week', { exact: true });
+      await t.waitForTestId('timetable-week-pager');
+      const layer = t.page.getByTestId('timetable-event-layer').filter({ visible: true }).first();
+      const lecture = t.page
+        .getByTestId('timetable-block')
+        .filter({ visible: true })
+        .filter({ has: t.page.getByLabel('VUR101 - Lecture', { exact: true }) })
+        .first();
+      await lecture.waitFor();
+      const at = await box(lecture);
+      const origin = await box(layer);
+      // 09:00 is 549 px down the 1,464 px day, plus the block's 1.5 px inset; two hours are 119 px.
+      near(at.y - origin.y, 550.5, 'top of the lecture');
+      near(at.height, 119, 'height of the lecture');
+      // Monday is the first column, one pixel in.
+      near(at.x - origin.x, 1, 'left of the lecture');
+      await lecture.getByText('VUR101').first().waitFor();
+    });
+  },
+);
+
+scenario('answering "Yes" copies the timetable into the browser\'s calendar store', async (t) => {
+  await openTimetable(t, 'Yes');
+  await t.step('app calendar written', async () => {
+    const handle = await t.page.waitForFunction((key) => {
+      const text = window.localStorage.getItem(key);
+      if (text === null) return undefined;
+      const store = JSON.parse(text) as {
+        calendars: { calendar: { name: string; colour: number }; events: { title: string }[] }[];
+      };
+      const app = store.calendars.find((c) => c.calendar.name === 'Vuro Timetable');
+      // The semester's classes and exams, all written.
+      return app !== undefined && app.events.length >= 140 ? app : undefined;
+    }, browserCalendarStorageKey);
+    const app = (await handle.jsonValue()) as {
+      calendar: { colour: number };
+      events: { title: string }[];
+    };
+    if (app.calendar.colour !== 0xff0066b3) throw new Error(`Colour ${app.calendar.colour}`);
+    if (!app.events.some((event) => event.title === 'VUR101 - Lecture')) {
+      throw new Error('No VUR101 lecture in the app calendar');
+    }
+  });
+});
