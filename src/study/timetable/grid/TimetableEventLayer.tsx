@@ -6,7 +6,7 @@ import { placeTimetableBlocks } from './blockPlacement';
 import { timetableGridHeight, timetableGutterWidth } from './gridConstants';
 import type { GridMode } from './GridMode';
 import { CompactEventBlock, FullEventBlock } from './TimetableEventBlock';
-import { useDeviceZone } from './useDeviceZone';
+import { useDeviceZone } from '../times/useDeviceZone';
 
 export interface TimetableEventLayerProps {
   /** The shown day's or week's entries, sorted by `compareTimetableEvents`. */

@@ -16,7 +16,7 @@ import {
   type GridSegment,
 } from './gridPainter';
 import { hourLabelText, labelledHours } from './hourLabels';
-import { useDeviceZone } from './useDeviceZone';
+import { useDeviceZone } from '../times/useDeviceZone';
 
 export interface TimetableGridProps {
   readonly mode: GridMode;

@@ -1,13 +1,10 @@
 import type { DateTime } from 'luxon';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { usePlatformServices } from '../../../core/PlatformServicesContext';
 import { eventsOnDay, type TimetableEventView } from '../data/TimetableEventView';
 import { isShownDateToday } from '../grid/shownDates';
+import { useDeviceZone } from '../times/useDeviceZone';
 import { DayViewLabel } from './DayLabel';
-import { TimetableGridPage } from './TimetableGridPage';
-import { TimetableHeaderRow } from './TimetableHeaderRow';
-import { TimetablePager, type TimetablePagerHandle } from './TimetablePager';
+import { PagedTimetableView, type TimetablePaging } from './PagedTimetableView';
 import {
   dayPageCount,
   dayPageIndex,
@@ -16,7 +13,6 @@ import {
   pickedDate,
   plusCalendarDays,
 } from './timetableDates';
-import { useDeviceZone } from './useDeviceZone';
 
 export interface TimetableDayViewProps {
   readonly events: readonly TimetableEventView[];
@@ -28,82 +24,34 @@ export interface TimetableDayViewProps {
   readonly width: number;
 }
 
-interface DayViewState {
-  readonly shownDate: DateTime;
-  readonly pageIndex: number;
-}
+const dayPaging: TimetablePaging = {
+  mode: 'day',
+  testID: 'timetable-day-pager',
+  pageCount: dayPageCount,
+  lastDate: lastDayPageDate,
+  backLabel: 'Previous day',
+  forwardLabel: 'Next day',
+  pageIndex: dayPageIndex,
+  step: plusCalendarDays,
+  shownFor: (picked) => picked,
+  entriesOf: eventsOnDay,
+};
 
 /** The timetable of one day on the time grid, a day per page of a horizontal pager. */
 export function TimetableDayView({ events, date, onDateSelected, width }: TimetableDayViewProps) {
   const { clock } = usePlatformServices();
   const zone = useDeviceZone();
   const now = localNow(clock, zone);
-  const [state, setState] = useState<DayViewState>(() => {
-    const shownDate = date ?? now;
-    return { shownDate, pageIndex: dayPageIndex(shownDate) };
-  });
-  const pager = useRef<TimetablePagerHandle>(null);
-  const { shownDate, pageIndex } = state;
-
-  const onPageChanged = useCallback((index: number) => {
-    setState((current) =>
-      index === current.pageIndex
-        ? current
-        : {
-            shownDate: plusCalendarDays(current.shownDate, index - current.pageIndex),
-            pageIndex: index,
-          },
-    );
-  }, []);
-  const onPick = (picked: Date) => {
-    const day = pickedDate(picked, zone);
-    onDateSelected(day);
-    pager.current?.jumpTo(dayPageIndex(day));
-  };
-
-  const entries = useMemo(() => eventsOnDay(shownDate, events), [shownDate, events]);
-  const today = isShownDateToday(shownDate, now);
-  // The present instant too: the pages show today and the current time as of the last build.
-  const nowMillis = now.toMillis();
-  const pageData = useMemo(
-    () => ({ shownDate, entries, width, nowMillis }),
-    [shownDate, entries, width, nowMillis],
-  );
-  const renderPage = () => (
-    <TimetableGridPage
-      mode="day"
-      shownDate={shownDate}
-      entries={entries}
+  return (
+    <PagedTimetableView
+      paging={dayPaging}
+      events={events}
+      initialShown={date ?? now}
+      onDateSelected={onDateSelected}
       width={width}
-      labels={<DayViewLabel date={shownDate} today={today} />}
+      pickedDay={(picked) => pickedDate(picked, zone)}
+      nowMillis={now.toMillis()}
+      labels={(shown) => <DayViewLabel date={shown} today={isShownDateToday(shown, now)} />}
     />
   );
-
-  return (
-    <View style={[styles.view, { width }]}>
-      <TimetableHeaderRow
-        shownDate={shownDate}
-        lastDate={lastDayPageDate}
-        onPick={onPick}
-        onBack={() => pager.current?.jumpTo(pageIndex - 1)}
-        onForward={() => pager.current?.jumpTo(pageIndex + 1)}
-        backLabel="Previous day"
-        forwardLabel="Next day"
-      />
-      <TimetablePager
-        ref={pager}
-        testID="timetable-day-pager"
-        pageCount={dayPageCount}
-        initialPage={pageIndex}
-        width={width}
-        onPageChanged={onPageChanged}
-        renderPage={renderPage}
-        pageData={pageData}
-      />
-    </View>
-  );
 }
-
-const styles = StyleSheet.create({
-  view: { flex: 1 },
-});
