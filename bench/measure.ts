@@ -25,11 +25,13 @@ export function report(
   name: string,
   candidateMs: number,
   baselineMs: number,
-  target: number,
+  /** The ratio to stay within, where one is set. */
+  target?: number,
 ): void {
   const ratio = candidateMs / baselineMs;
+  const goal = target === undefined ? '' : ` (target within ${target}x)`;
   process.stdout.write(
     `${name}: ${candidateMs.toFixed(2)} ms vs baseline ${baselineMs.toFixed(2)} ms = ` +
-      `${ratio.toFixed(2)}x (target within ${target}x)\n`,
+      `${ratio.toFixed(2)}x${goal}\n`,
   );
 }

@@ -14,7 +14,7 @@ process.env.EXPO_OS = 'web';
 process.env.NODE_ENV = 'production';
 
 const sourcePackages =
-  /node_modules[\\/](@expo[\\/]vector-icons|expo-font|expo-modules-core|expo-asset|expo-constants)[\\/]/;
+  /node_modules[\\/](@expo[\\/]vector-icons|expo-font|expo-modules-core|expo-asset|expo-constants|@react-navigation[\\/][^\\/]+[\\/]src)[\\/]/;
 
 function transformsFor(filename) {
   if (filename.endsWith('.tsx')) return ['typescript', 'jsx', 'imports'];
@@ -41,11 +41,18 @@ addHook(
 
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function resolveForWeb(request, ...rest) {
-  const resolved = resolveFilename.call(
-    this,
-    request === 'react-native' ? 'react-native-web' : request,
-    ...rest,
-  );
+  // The navigation packages ship ES modules only; their TypeScript sources load as CommonJS.
+  const resolved = /^@react-navigation\/[^/]+$/.test(request)
+    ? path.join(
+        path.dirname(resolveFilename.call(this, `${request}/package.json`, ...rest)),
+        'src',
+        'index.tsx',
+      )
+    : resolveFilename.call(
+        this,
+        request === 'react-native' ? 'react-native-web' : request,
+        ...rest,
+      );
   const extension = path.extname(resolved);
   const webFile = `${resolved.slice(0, -extension.length)}.web${extension}`;
   return extension !== '' && fs.existsSync(webFile) ? webFile : resolved;
