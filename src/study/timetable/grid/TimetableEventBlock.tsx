@@ -10,7 +10,7 @@ import { ForegroundProvider } from '../../../ui/theme/ForegroundContext';
 import { useAppTheme } from '../../../ui/theme/useAppTheme';
 import { openEventViewer } from '../openEventViewer';
 import type { BlockPlacement } from './blockPlacement';
-import { hasMapLocation, timetableEventTitle, timetableLocationText } from './blockTexts';
+import { hasMapLocation, timetableEventTitle, timetableLocationText } from '../eventTexts';
 
 const compactTextSize = 9;
 const compactCornerRadius = 2;

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePlatformServices } from '../../../core/PlatformServicesContext';
-import { reportNonFatal } from '../../../core/reportNonFatal';
+import { useUnknownZoneReport } from '../times/useUnknownZoneReport';
+import { timetableEventTitle, timetableLocationText } from '../eventTexts';
 import { UnknownZoneError } from '../../../platform/clock/types';
 import { PressableArea } from '../../../ui/controls/PressableArea';
 import { AppText } from '../../../ui/text/AppText';
@@ -16,12 +16,7 @@ import { formatClockRange, zonedTimeRange } from '../times/formatClockRange';
 import { isDeviceZone } from '../times/isDeviceZone';
 import type { EntryClock } from '../times/TimedEntry';
 import { useClockPattern } from '../times/useClockPattern';
-import {
-  hasLocation,
-  locationText,
-  scheduleEntryGap,
-  withScheduleLineHeight,
-} from './scheduleRowLayout';
+import { hasLocation, scheduleEntryGap, withScheduleLineHeight } from './scheduleRowLayout';
 
 /** The entry's times in its own zone when they differ from the device's; see `zonedLineOf`. */
 export type ZonedLine =
@@ -47,26 +42,13 @@ export function zonedLineOf(
   }
 }
 
-/** The title of an entry: "COMP1234 - Lecture". */
-export function entryTitle(entry: TimetableEventView): string {
-  return `${entry.event.subject?.codeId ?? ''} - ${entry.event.classType}`;
-}
-
 /** One entry of a day of the agenda, in its subject's colour; a tap opens its details. */
 export function ScheduleEventRow({ entry }: { readonly entry: TimetableEventView }) {
   const theme = useAppTheme();
-  const { clock, crashReporter } = usePlatformServices();
+  const { clock } = usePlatformServices();
   const pattern = useClockPattern();
   const zoned = zonedLineOf(entry, pattern, clock);
-  const unknownZone = zoned.kind === 'unknownZone' ? zoned.zone : undefined;
-  useEffect(() => {
-    if (unknownZone === undefined) return;
-    reportNonFatal(
-      crashReporter,
-      new UnknownZoneError(unknownZone),
-      'Timetable entry in a time zone the zone database does not know',
-    );
-  }, [unknownZone, crashReporter]);
+  useUnknownZoneReport(zoned.kind === 'unknownZone' ? zoned.zone : undefined);
 
   const text = withScheduleLineHeight(bodyTextStyle(theme));
   return (
@@ -77,11 +59,11 @@ export function ScheduleEventRow({ entry }: { readonly entry: TimetableEventView
     >
       <ForegroundProvider colour={white} textStyle={text}>
         <View style={styles.column}>
-          <AppText>{entryTitle(entry)}</AppText>
+          <AppText>{timetableEventTitle(entry.event)}</AppText>
           <AppText>{formatClockRange(entry, pattern, clock)}</AppText>
           {zoned.kind === 'shown' ? <AppText>{zoned.text}</AppText> : null}
           {hasLocation(entry) ? (
-            <AppText style={styles.location}>{locationText(entry)}</AppText>
+            <AppText style={styles.location}>{timetableLocationText(entry.event)}</AppText>
           ) : null}
         </View>
       </ForegroundProvider>

@@ -53,11 +53,6 @@ export function hasLocation(entry: TimetableEventView): boolean {
   return entry.event.building !== '' || entry.event.room !== '';
 }
 
-/** The place of an entry as the rows show it: building, "-", room. */
-export function locationText(entry: TimetableEventView): string {
-  return `${entry.event.building}-${entry.event.room}`;
-}
-
 /** The height of one entry of a day, with the gap above it. */
 export function scheduleEntryHeight(
   entry: TimetableEventView,

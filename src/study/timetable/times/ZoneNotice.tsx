@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
 import { usePlatformServices } from '../../../core/PlatformServicesContext';
-import { reportNonFatal } from '../../../core/reportNonFatal';
 import { UnknownZoneError } from '../../../platform/clock/types';
-import type { CrashReporterService } from '../../../platform/crash-reporter/types';
 import { AppIcon } from '../../../ui/icons/AppIcon';
 import { styledText } from '../../../ui/text/styledText';
 import { useAppTheme } from '../../../ui/theme/useAppTheme';
 import { zonedTimeRange } from './formatClockRange';
+import { useUnknownZoneReport } from './useUnknownZoneReport';
 import { isDeviceZone } from './isDeviceZone';
 import { entryZone, type EntryClock, type TimedEntry } from './TimedEntry';
 import { useClockPattern } from './useClockPattern';
@@ -32,20 +30,6 @@ export function needsZoneNotice(entry: TimedEntry, clock: EntryClock): boolean {
   }
 }
 
-// Each unknown zone is reported once per crash reporter, not once for every row that shows it.
-const reportedZones = new WeakMap<CrashReporterService, Set<string>>();
-
-function firstReportOf(crashReporter: CrashReporterService, zone: string): boolean {
-  let zones = reportedZones.get(crashReporter);
-  if (zones === undefined) {
-    zones = new Set();
-    reportedZones.set(crashReporter, zones);
-  }
-  if (zones.has(zone)) return false;
-  zones.add(zone);
-  return true;
-}
-
 /**
  * The notice under an entry's times when its zone is not the device's (callers decide, with
  * `needsZoneNotice`): a warning glyph and the entry's times in its own zone. For a zone the
@@ -53,23 +37,17 @@ function firstReportOf(crashReporter: CrashReporterService, zone: string): boole
  */
 export function ZoneNotice({ entry }: { readonly entry: TimedEntry }) {
   const theme = useAppTheme();
-  const { clock, crashReporter } = usePlatformServices();
+  const { clock } = usePlatformServices();
   const pattern = useClockPattern();
   let range: string | undefined;
-  let unknownZone: UnknownZoneError | undefined;
+  let unknownZone: string | undefined;
   try {
     range = zonedTimeRange(entry, pattern, clock);
   } catch (error) {
     if (!(error instanceof UnknownZoneError)) throw error;
-    unknownZone = error;
+    unknownZone = entryZone(entry, clock);
   }
-  const unknownZoneName = unknownZone === undefined ? undefined : entryZone(entry, clock);
-
-  useEffect(() => {
-    if (unknownZone === undefined || unknownZoneName === undefined) return;
-    if (!firstReportOf(crashReporter, unknownZoneName)) return;
-    reportNonFatal(crashReporter, unknownZone, 'timetable entry in an unknown time zone');
-  }, [unknownZone, unknownZoneName, crashReporter]);
+  useUnknownZoneReport(unknownZone);
 
   if (range === undefined) return null;
   return (

@@ -1,5 +1,5 @@
-import { campusForCode } from '../../../map/campus/campusTable';
-import type { TimetableEvent } from '../../../models/gen/vuro/appdata/appdata_pb';
+import { campusForCode } from '../../map/campus/campusTable';
+import type { TimetableEvent } from '../../models/gen/vuro/appdata/appdata_pb';
 
 /** An entry's title: the subject code, " - " and the class type ("ABC123 - Lecture"). */
 export function timetableEventTitle(event: TimetableEvent): string {
