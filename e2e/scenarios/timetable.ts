@@ -29,6 +29,38 @@ function near(actual: number, expected: number, what: string): void {
   }
 }
 
+interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly height: number;
+}
+
+/** The boxes of the block labelled `label` and of its event layer, on the page in the window. */
+async function lectureInWindow(
+  t: ScenarioPage,
+  label: string,
+): Promise<{ block: Rect; layer: Rect }> {
+  const found = await t.page.waitForFunction((title) => {
+    const rect = (element: Element) => {
+      const r = element.getBoundingClientRect();
+      return { x: r.x, y: r.y, height: r.height };
+    };
+    for (const layer of Array.from(
+      document.querySelectorAll('[data-testid="timetable-event-layer"]'),
+    )) {
+      const at = layer.getBoundingClientRect();
+      if (at.x < 0 || at.x >= window.innerWidth) continue;
+      for (const block of Array.from(layer.querySelectorAll('[data-testid="timetable-block"]'))) {
+        if (block.querySelector(`[aria-label="${title}"]`) !== null) {
+          return { block: rect(block), layer: rect(layer) };
+        }
+      }
+    }
+    return undefined;
+  }, label);
+  return (await found.jsonValue()) as { block: Rect; layer: Rect };
+}
+
 /** Today's short weekday and day of the month where the browser stands. */
 function todayParts(): { weekday: string; day: string } {
   const parts = new Intl.DateTimeFormat('en-US', {
@@ -66,21 +98,14 @@ scenario(
       await t.clickLabel('Timetable view');
       await t.clickText('Week', { exact: true });
       await t.waitForTestId('timetable-week-pager');
-      const layer = t.page.getByTestId('timetable-event-layer').filter({ visible: true }).first();
-      const lecture = t.page
-        .getByTestId('timetable-block')
-        .filter({ visible: true })
-        .filter({ has: t.page.getByLabel('VUR101 - Lecture', { exact: true }) })
-        .first();
-      await lecture.waitFor();
-      const at = await box(lecture);
-      const origin = await box(layer);
+      // The pager also builds the pages beside the shown one (with the same week), and builds
+      // more of them as it settles: measure, in one go, the layer that stands in the window.
+      const { block, layer } = await lectureInWindow(t, 'VUR101 - Lecture');
       // 09:00 is 549 px down the 1,464 px day, plus the block's 1.5 px inset; two hours are 119 px.
-      near(at.y - origin.y, 550.5, 'top of the lecture');
-      near(at.height, 119, 'height of the lecture');
+      near(block.y - layer.y, 550.5, 'top of the lecture');
+      near(block.height, 119, 'height of the lecture');
       // Monday is the first column, one pixel in.
-      near(at.x - origin.x, 1, 'left of the lecture');
-      await lecture.getByText('VUR101').first().waitFor();
+      near(block.x - layer.x, 1, 'left of the lecture');
     });
   },
 );
