@@ -69,3 +69,14 @@ describe('timestampToIsoText over many days', () => {
     }
   });
 });
+
+describe('timestampToIsoText beyond four-digit years', () => {
+  it.each([
+    [253_402_300_800, '+010000-01-01T00:00:00.123456Z'],
+    [-62_198_755_200 + 3_723, '-000001-01-01T01:02:03.123456Z'],
+    [-62_167_219_200 - 1, '-000001-12-31T23:59:59.123456Z'],
+  ])('%p s gives %p, with a sign and six digits as the platform writes them', (seconds, text) => {
+    expect(timestampToIsoText(new DocumentTimestamp(seconds, 123_456_789))).toBe(text);
+    expect(text.replace('456Z', 'Z')).toBe(new Date(seconds * 1000 + 123).toISOString());
+  });
+});

@@ -19,12 +19,15 @@ export function normalizeDocumentForProtoJson(
 }
 
 function normalizeMap(map: DocumentData): void {
-  for (const key of Object.keys(map)) {
+  const keys = Object.keys(map);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     const value = map[key];
     if (value === null) {
       delete map[key];
     } else {
-      map[key] = convertValue(value);
+      // Most values are texts, numbers and flags, which stay as they are.
+      map[key] = typeof value === 'object' ? convertValue(value) : value;
     }
   }
 }
@@ -33,7 +36,10 @@ function convertValue(value: DocumentValue): DocumentValue {
   // Timestamps are objects too: recognise them before anything is taken for a map.
   if (value instanceof DocumentTimestamp) return timestampToIsoText(value);
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = convertValue(value[i]);
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      value[i] = typeof item === 'object' ? convertValue(item) : item;
+    }
     return value;
   }
   if (isPlainMap(value)) {
@@ -50,7 +56,7 @@ function isPlainMap(value: DocumentValue): value is DocumentData {
 }
 
 const SECONDS_PER_DAY = 86_400;
-const TWO_DIGITS = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+const ZERO = 0x30;
 
 /**
  * The instant of the timestamp, truncated to whole microseconds, as "YYYY-MM-DDTHH:MM:SS.ffffffZ".
@@ -64,21 +70,61 @@ export function timestampToIsoText(timestamp: DocumentTimestamp): string {
   const ofDay = seconds - days * SECONDS_PER_DAY;
   const micros = Math.floor(nanoseconds / 1000);
   const [year, month, day] = civilFromDays(days);
+  const hour = Math.floor(ofDay / 3600);
+  const minute = Math.floor(ofDay / 60) % 60;
+  const second = ofDay % 60;
+  if (year >= 0 && year <= 9999) {
+    return fourDigitYearText(year, month, day, hour, minute, second, micros);
+  }
+  // Six digits and a sign: rare enough to join to the text of a four-digit year minus its year.
   return (
-    yearText(year) +
-    '-' +
-    TWO_DIGITS[month] +
-    '-' +
-    TWO_DIGITS[day] +
-    'T' +
-    TWO_DIGITS[Math.floor(ofDay / 3600)] +
-    ':' +
-    TWO_DIGITS[Math.floor(ofDay / 60) % 60] +
-    ':' +
-    TWO_DIGITS[ofDay % 60] +
-    '.' +
-    String(micros).padStart(6, '0') +
-    'Z'
+    (year < 0 ? '-' : '+') +
+    String(Math.abs(year)).padStart(6, '0') +
+    fourDigitYearText(0, month, day, hour, minute, second, micros).slice(4)
+  );
+}
+
+/**
+ * The text made at once from its character codes, so it is one flat string: joining pieces with
+ * `+` makes a chain of them, which the reader must copy into one before it can look at a character.
+ */
+function fourDigitYearText(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  micros: number,
+): string {
+  return String.fromCharCode(
+    ZERO + Math.floor(year / 1000),
+    ZERO + (Math.floor(year / 100) % 10),
+    ZERO + (Math.floor(year / 10) % 10),
+    ZERO + (year % 10),
+    0x2d, // -
+    ZERO + Math.floor(month / 10),
+    ZERO + (month % 10),
+    0x2d,
+    ZERO + Math.floor(day / 10),
+    ZERO + (day % 10),
+    0x54, // T
+    ZERO + Math.floor(hour / 10),
+    ZERO + (hour % 10),
+    0x3a, // :
+    ZERO + Math.floor(minute / 10),
+    ZERO + (minute % 10),
+    0x3a,
+    ZERO + Math.floor(second / 10),
+    ZERO + (second % 10),
+    0x2e, // .
+    ZERO + Math.floor(micros / 100_000),
+    ZERO + (Math.floor(micros / 10_000) % 10),
+    ZERO + (Math.floor(micros / 1_000) % 10),
+    ZERO + (Math.floor(micros / 100) % 10),
+    ZERO + (Math.floor(micros / 10) % 10),
+    ZERO + (micros % 10),
+    0x5a, // Z
   );
 }
 
@@ -100,9 +146,4 @@ function civilFromDays(daysSinceEpoch: number): [number, number, number] {
   const day = dayOfYear - Math.floor((153 * shiftedMonth + 2) / 5) + 1;
   const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
   return [yearOfEra + era * 400 + (month <= 2 ? 1 : 0), month, day];
-}
-
-function yearText(year: number): string {
-  if (year >= 0 && year <= 9999) return String(year).padStart(4, '0');
-  return (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
 }
