@@ -133,3 +133,27 @@ scenario('answering "Yes" copies the timetable into the browser\'s calendar stor
     }
   });
 });
+
+scenario(
+  'on a desktop the width picks the week or the day view, without a view menu',
+  async (t) => {
+    await t.open('/', { device: 'desktop', viewport: 'desktop' });
+    await t.waitForLabel('WelcomeView');
+    await signInAsDemoStudent(t);
+    await t.open('/calendar', { device: 'desktop' });
+    await t.clickRole('button', 'No', { exact: true });
+    await t.step('week view at 1280 px', async () => {
+      await t.waitForTestId('timetable-week-pager');
+      await t.waitForLabel('Next week');
+      if ((await t.page.getByLabel('Timetable view').count()) > 0) {
+        throw new Error('A view menu on the desktop');
+      }
+    });
+    await t.step('day view at 700 px', async () => {
+      await t.resize({ width: 700, height: 800 });
+      await t.waitForTestId('timetable-day-pager');
+      await t.clickLabel('Next day');
+      await t.waitForLabel('Previous day');
+    });
+  },
+);
