@@ -29,6 +29,27 @@ function near(actual: number, expected: number, what: string): void {
   }
 }
 
+/**
+ * The scroll position of the grid of the page in the window; with `to`, scrolls it there first
+ * (as a user would) and waits for it to stand there.
+ */
+async function shownGridScroll(t: ScenarioPage, to?: number): Promise<number> {
+  const found = await t.page.waitForFunction((target) => {
+    for (const grid of Array.from(
+      document.querySelectorAll('[data-testid="timetable-grid-scroll"]'),
+    )) {
+      const at = grid.getBoundingClientRect();
+      if (at.x < 0 || at.x >= window.innerWidth) continue;
+      if (target === undefined) return grid.scrollTop;
+      if (Math.abs(grid.scrollTop - target) <= 1) return grid.scrollTop;
+      grid.scrollTop = target;
+      return undefined;
+    }
+    return undefined;
+  }, to);
+  return (await found.jsonValue()) as number;
+}
+
 interface Rect {
   readonly x: number;
   readonly y: number;
@@ -148,6 +169,15 @@ scenario(
       if ((await t.page.getByLabel('Timetable view').count()) > 0) {
         throw new Error('A view menu on the desktop');
       }
+    });
+    await t.step('the next week keeps the time of day in view', async () => {
+      await shownGridScroll(t, 800);
+      await t.clickLabel('Next week');
+      await t.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="day-label-today"]').length === 0,
+      );
+      const top = await shownGridScroll(t);
+      if (Math.abs(top - 800) > 1) throw new Error(`The next week's grid stands at ${top}`);
     });
     await t.step('day view at 700 px', async () => {
       await t.resize({ width: 700, height: 800 });

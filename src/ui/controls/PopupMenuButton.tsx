@@ -104,7 +104,12 @@ export function PopupMenuButton<T>({
       </View>
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable accessibilityLabel="Dismiss" onPress={close} style={StyleSheet.absoluteFill} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            onPress={close}
+            style={StyleSheet.absoluteFill}
+          />
           <View
             testID={testID === undefined ? undefined : `${testID}-menu`}
             accessibilityRole="menu"

@@ -16,8 +16,9 @@ export function TimetableHeaderRule({ colour, width }: TimetableHeaderRuleProps)
       style={{
         position: 'absolute',
         left: 0,
-        top: timetableHeaderHeight,
-        width,
+        // A 1 px line at y = 80 is centred on it: half a pixel either side of the strip's edge.
+        top: timetableHeaderHeight - 0.5,
+        width: Math.max(0, width),
         height: 1,
         backgroundColor: argbToCss(colour),
       }}

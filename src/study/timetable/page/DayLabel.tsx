@@ -60,7 +60,7 @@ export function WeekViewLabels({
   readonly width: number;
   readonly isToday: (date: DateTime) => boolean;
 }) {
-  const column = (width - timetableGutterWidth) / 7;
+  const column = Math.max(0, width - timetableGutterWidth) / 7;
   return (
     <>
       {Array.from({ length: 7 }, (_, i) => {

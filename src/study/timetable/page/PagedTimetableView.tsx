@@ -3,7 +3,8 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TimetableEventView } from '../data/TimetableEventView';
 import type { GridMode } from '../grid/GridMode';
-import { TimetableGridPage } from './TimetableGridPage';
+import { GridScrollSync } from './GridScrollSync';
+import { initialGridScrollOffset, TimetableGridPage } from './TimetableGridPage';
 import { TimetableHeaderRow } from './TimetableHeaderRow';
 import { TimetablePager, type TimetablePagerHandle } from './TimetablePager';
 
@@ -65,6 +66,7 @@ export function PagedTimetableView({
     pageIndex: paging.pageIndex(initialShown),
   }));
   const pager = useRef<TimetablePagerHandle>(null);
+  const [scrollSync] = useState(() => new GridScrollSync(initialGridScrollOffset));
   const { shown, pageIndex } = state;
 
   const onPageChanged = useCallback(
@@ -88,8 +90,10 @@ export function PagedTimetableView({
     () => ({ shown, entries, width, nowMillis }),
     [shown, entries, width, nowMillis],
   );
-  const renderPage = () => (
+  const renderPage = (shownPage: boolean) => (
     <TimetableGridPage
+      scrollSync={scrollSync}
+      shownPage={shownPage}
       mode={paging.mode}
       shownDate={shown}
       entries={entries}

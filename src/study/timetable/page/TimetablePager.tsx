@@ -34,8 +34,11 @@ export interface TimetablePagerProps {
   readonly width: number;
   /** A settled page other than the one last reported; also called for every jump. */
   readonly onPageChanged: (index: number) => void;
-  /** Builds every page: they all show the same content, whatever their index. */
-  readonly renderPage: () => ReactElement;
+  /**
+   * Builds every page: they all show the same content, whatever their index; `shown` tells the
+   * page that stands at the last reported index.
+   */
+  readonly renderPage: (shown: boolean) => ReactElement;
   /** Whatever the pages are built from, so that they are built again when it changes. */
   readonly pageData: unknown;
   /** Snap to the nearer page by script rather than natively; on in the browser build. */
@@ -171,9 +174,9 @@ export const TimetablePager = forwardRef<TimetablePagerHandle, TimetablePagerPro
         windowSize={3}
         extraData={cellData}
         onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
-        renderItem={() => (
+        renderItem={({ index }) => (
           <View style={[styles.page, height === undefined ? undefined : { height }, { width }]}>
-            {renderPage()}
+            {renderPage(index === reported.current)}
           </View>
         )}
         showsHorizontalScrollIndicator={false}
