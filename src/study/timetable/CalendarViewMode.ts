@@ -9,8 +9,3 @@ export const calendarViewModeLabels: Readonly<Record<CalendarViewMode, string>> 
   week: 'Week',
   schedule: 'Schedule',
 };
-
-/** The text form of a mode: "CalendarViewMode.week". */
-export function calendarViewModeText(mode: CalendarViewMode): string {
-  return `CalendarViewMode.${mode}`;
-}

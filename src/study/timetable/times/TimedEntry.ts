@@ -1,6 +1,6 @@
-import type { Timestamp } from '@bufbuild/protobuf/wkt';
 import type { TimetableEvent } from '../../../models/gen/vuro/appdata/appdata_pb';
 import type { ClockService } from '../../../platform/clock/types';
+import { timestampMillis } from '../data/TimetableEventView';
 
 /**
  * What the time and zone texts read of a timetable entry: its stored event and the IANA zone the
@@ -18,19 +18,14 @@ export type EntryClock = Pick<
   'now' | 'deviceZone' | 'zoneOffsetMinutes' | 'zoneAbbreviation'
 >;
 
-// Whole seconds only: timetable times never carry a fraction, and the views treat them so.
-function instantOf(timestamp: Timestamp | undefined): number {
-  return Number(timestamp?.seconds ?? 0n) * 1000;
-}
-
 /** The instant the entry starts, in milliseconds since the epoch (an absent start is the epoch). */
 export function entryStartInstant(entry: TimedEntry): number {
-  return instantOf(entry.event.start);
+  return timestampMillis(entry.event.start);
 }
 
 /** The instant the entry ends, in milliseconds since the epoch (an absent end is the epoch). */
 export function entryEndInstant(entry: TimedEntry): number {
-  return instantOf(entry.event.end);
+  return timestampMillis(entry.event.end);
 }
 
 /** The zone the entry's own times are shown in. */
