@@ -9,9 +9,9 @@ import {
 } from '../src/models/gen/vuro/appdata/appdata_pb';
 import { timestampFromDate } from '../src/models/timestampFromMicros';
 import { MemoryClock } from '../src/platform/clock/memory';
-import { buildTimetableViews } from '../src/study/timetable/data/TimetableViewController';
-import { TimetableDataChanged } from '../src/study/timetable/data/TimetableViewEvent';
-import { TimetableViewState } from '../src/study/timetable/data/TimetableViewState';
+import { buildTimetableViews } from '../src/timetable/data/TimetableViewController';
+import { TimetableDataChanged } from '../src/timetable/data/TimetableViewEvent';
+import { TimetableViewState } from '../src/timetable/data/TimetableViewState';
 import { medianMillis, report } from './measure';
 
 const EVENTS = 2000;

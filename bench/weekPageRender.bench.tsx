@@ -5,8 +5,8 @@ import { Text, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 import { CodeSchema, TimetableEventSchema } from '../src/models/gen/vuro/appdata/appdata_pb';
 import { timestampFromDate } from '../src/models/timestampFromMicros';
-import type { TimetableEventView } from '../src/study/timetable/data/TimetableEventView';
-import { TimetableWeekView } from '../src/study/timetable/page/TimetableWeekView';
+import type { TimetableEventView } from '../src/timetable/data/TimetableEventView';
+import { TimetableWeekView } from '../src/timetable/page/TimetableWeekView';
 import { appSettingsFixture } from '../src/ui/testing/appSettingsFixture';
 import { medianMillis, report } from './measure';
 

@@ -1,8 +1,8 @@
 import { appLog } from './core/appLog';
 import type { AppRouter } from './core/routes/AppRouter';
-import { buildRouter } from './core/routes/buildRouter';
-import { showApp, showStartupFailure } from './core/startup/LaunchHost';
-import { runStartup } from './core/startup/runStartup';
+import { buildRouter } from './app/routes/buildRouter';
+import { showApp, showStartupFailure } from './app/startup/LaunchHost';
+import { runStartup } from './app/startup/runStartup';
 import { createAppBuild } from './services';
 
 /**

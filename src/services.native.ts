@@ -1,7 +1,7 @@
-import type { AppBuild } from './core/startup/AppBuild';
-import { errorUtilsGlobalErrorHooks } from './core/startup/errorUtilsGlobalErrorHooks';
-import { initializeNativeDefaultApp } from './core/startup/initializeNativeDefaultApp';
-import { prepareDeviceToolkit } from './core/startup/prepareDeviceToolkit';
+import type { AppBuild } from './app/startup/AppBuild';
+import { errorUtilsGlobalErrorHooks } from './app/startup/errorUtilsGlobalErrorHooks';
+import { initializeNativeDefaultApp } from './app/startup/initializeNativeDefaultApp';
+import { prepareDeviceToolkit } from './app/startup/prepareDeviceToolkit';
 import { NativeAnalytics } from './platform/analytics/native';
 import { NativeAppInfo } from './platform/app-info/native';
 import { NativeAuth } from './platform/auth/native';

@@ -1,4 +1,4 @@
-import type { AppBuild } from './core/startup/AppBuild';
+import type { AppBuild } from './app/startup/AppBuild';
 
 /**
  * The bundler takes `services.native.ts` on devices and `services.web.ts` in the browser build;

@@ -1,6 +1,6 @@
 import { readLocalStackConfig, type LocalStackConfig } from './config/readLocalStackConfig';
-import type { AppBuild } from './core/startup/AppBuild';
-import { browserGlobalErrorHooks } from './core/startup/browserGlobalErrorHooks';
+import type { AppBuild } from './app/startup/AppBuild';
+import { browserGlobalErrorHooks } from './app/startup/browserGlobalErrorHooks';
 import { MemoryAnalytics } from './platform/analytics/memory';
 import { NativeAppInfo } from './platform/app-info/native';
 import { MemoryAuth } from './platform/auth/memory';
@@ -31,7 +31,7 @@ import { WebBackendTransport } from './platform/transport/web';
 import { MemoryWebAuth } from './platform/web-auth/memory';
 import { WebWebAuth } from './platform/web-auth/web';
 import { WebFrameView } from './platform/web-view/web';
-import type { RootBuildOptions } from './core/root/RootBuildOptions';
+import type { RootBuildOptions } from './app/root/RootBuildOptions';
 import { deviceClassFromQuery } from './ui/settings/deviceClassFromQuery';
 
 type SignOnServices = Pick<PlatformServices, 'auth' | 'ssoClient' | 'webAuth' | 'documents'>;

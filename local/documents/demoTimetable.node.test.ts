@@ -13,10 +13,10 @@ import {
 } from '../../src/models/gen/vuro/appdata/appdata_pb';
 import { bundledZoneDatabase } from '../../src/platform/clock/bundledZoneDatabase';
 import { MemoryClock } from '../../src/platform/clock/memory';
-import { timestampMillis } from '../../src/study/timetable/data/TimetableEventView';
-import { buildTimetableViews } from '../../src/study/timetable/data/TimetableViewController';
-import { TimetableDataChanged } from '../../src/study/timetable/data/TimetableViewEvent';
-import { BundledZone } from '../../src/study/timetable/schedule/BundledZone';
+import { timestampMillis } from '../../src/timetable/data/TimetableEventView';
+import { buildTimetableViews } from '../../src/timetable/data/TimetableViewController';
+import { TimetableDataChanged } from '../../src/timetable/data/TimetableViewEvent';
+import { BundledZone } from '../../src/data/zones/BundledZone';
 import {
   campusZone,
   demoClassPath,

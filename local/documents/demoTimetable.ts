@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { bundledZoneDatabase } from '../../src/platform/clock/bundledZoneDatabase';
 import { decodeDocumentData, type JsonObject } from '../../src/platform/documents/documentJson';
 import type { DocumentData } from '../../src/platform/documents/types';
-import { BundledZone } from '../../src/study/timetable/schedule/BundledZone';
+import { BundledZone } from '../../src/data/zones/BundledZone';
 
 /**
  * The demo student's semester, made when the document server starts: a timetable with fixed

@@ -3,7 +3,7 @@ import type { AuthUser } from '../../platform/auth/types';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { setAppLogSink } from '../appLog';
 import type { RouteSettings } from '../navigation/PageRoute';
-import { AppRouteTable } from '../routes/AppRouteTable';
+import { AppRouteTable } from '../../app/routes/AppRouteTable';
 import { AuthController } from './AuthController';
 import {
   OpenRouteRequested,
@@ -13,7 +13,7 @@ import {
   UpgradeRequired,
 } from './AuthEvent';
 import type { AuthState } from './AuthState';
-import { fixedRouteNames } from './fixedRouteNames';
+import { fixedRouteNames } from '../routes/fixedRouteNames';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -13,7 +13,7 @@ import {
   UpgradeRequired,
   type AuthEvent,
 } from './AuthEvent';
-import { isFixedRouteName, type FixedRouteName } from './fixedRouteNames';
+import { isFixedRouteName, type FixedRouteName } from '../routes/fixedRouteNames';
 import { logoutFlow } from './logoutFlow';
 import { reportNonFatal } from '../reportNonFatal';
 import { runInteractiveLogin, type ShowNetworkErrorDialog } from './runInteractiveLogin';

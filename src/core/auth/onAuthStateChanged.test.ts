@@ -1,6 +1,6 @@
 import { MemoryAuth, type MemoryUserSpec } from '../../platform/auth/memory';
 import { createMemoryServices } from '../../platform/memoryServices';
-import { InterceptorAuthChanged, type InterceptorEvent } from '../backend/InterceptorController';
+import { InterceptorAuthChanged, type InterceptorEvent } from './InterceptorController';
 import { AuthState } from './AuthState';
 import { onAuthStateChanged } from './onAuthStateChanged';
 

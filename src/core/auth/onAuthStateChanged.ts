@@ -2,10 +2,7 @@ import type { AnalyticsService } from '../../platform/analytics/types';
 import type { AuthUser } from '../../platform/auth/types';
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
 import { appLog } from '../appLog';
-import {
-  InterceptorAuthChanged,
-  type InterceptorController,
-} from '../backend/InterceptorController';
+import { InterceptorAuthChanged, type InterceptorController } from './InterceptorController';
 import type { AuthState } from './AuthState';
 import { reportNonFatal } from '../reportNonFatal';
 

@@ -16,7 +16,7 @@ import { NodeBackendTransport } from '../../platform/transport/node';
 import { AuthState } from '../auth/AuthState';
 import { ContactsClient } from './ContactsClient';
 import { createBackendClient, type BackendClientContext } from './createBackendClient';
-import { InterceptorAuthChanged, InterceptorController } from './InterceptorController';
+import { InterceptorAuthChanged, InterceptorController } from '../auth/InterceptorController';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

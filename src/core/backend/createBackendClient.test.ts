@@ -10,7 +10,7 @@ import { Contacts, EnrolmentStepType, EnrolmentWorkflow } from '../../models/gen
 import { MemoryAuth, type MemoryUserSpec } from '../../platform/auth/memory';
 import { MemoryBackendTransport } from '../../platform/transport/memory';
 import { AuthState } from '../auth/AuthState';
-import { AuthInterceptor } from './AuthInterceptor';
+import { AuthInterceptor } from '../auth/AuthInterceptor';
 import { ContactsClient } from './ContactsClient';
 import { createBackendClient, type BackendClientContext } from './createBackendClient';
 import { EnrolmentWorkflowClient } from './EnrolmentWorkflowClient';

@@ -5,7 +5,7 @@ import type {
   BackendEndpoint,
   BackendTransportService,
 } from '../../platform/transport/types';
-import type { AuthInterfaceMethods } from '../root/AuthInterfaceMethods';
+import type { AuthInterfaceMethods } from '../auth/AuthInterface';
 
 /** Where every backend channel goes: the university's backend over TLS. */
 export const backendEndpoint: BackendEndpoint = Object.freeze({

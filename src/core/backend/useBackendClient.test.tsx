@@ -3,8 +3,8 @@ import { MemoryAuth } from '../../platform/auth/memory';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { AuthState } from '../auth/AuthState';
 import { PlatformServicesProvider } from '../PlatformServicesContext';
-import { AuthInterfaceProvider, type AuthInterfaceMethods } from '../root/AuthInterfaceMethods';
-import { AuthInterceptor } from './AuthInterceptor';
+import { AuthInterfaceProvider, type AuthInterfaceMethods } from '../auth/AuthInterface';
+import { AuthInterceptor } from '../auth/AuthInterceptor';
 import { ContactsClient } from './ContactsClient';
 import { useBackendClient } from './useBackendClient';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { usePlatformServices } from '../PlatformServicesContext';
-import { useAuthInterface } from '../root/AuthInterfaceMethods';
+import { useAuthInterface } from '../auth/AuthInterface';
 import { createBackendClient, type BackendClientFactory } from './createBackendClient';
 
 /**

@@ -3,7 +3,7 @@ import type { IncomingLinksService } from '../../platform/incoming-links/types';
 import { appLog } from '../appLog';
 import type { RouteMap } from '../navigation/PageRoute';
 import { pushRouteOnRootNavigator } from '../navigation/pushRouteOnRootNavigator';
-import { AppRouteTable } from './AppRouteTable';
+import { AppRouteTable } from '../../app/routes/AppRouteTable';
 import { parseRouteUri } from './parseRouteUri';
 
 /** The incoming link still to be opened, if any. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteMap } from '../navigation/PageRoute';
-import type { PreferencesSnapshot } from '../startup/PreferencesSnapshot';
+import type { PreferencesSnapshot } from '../PreferencesSnapshot';
 import type { NavigationLinkEntry } from './NavigationLinkEntry';
 
 /** Wraps the application view with a feature's providers; placed by the app shell. */

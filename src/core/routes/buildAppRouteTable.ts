@@ -1,5 +1,5 @@
 import type { PageView } from '../navigation/PageRoute';
-import { AppRouteTable } from './AppRouteTable';
+import { AppRouteTable } from '../../app/routes/AppRouteTable';
 import type { AppRouter, MenuBuilder } from './AppRouter';
 import type { FeatureRouteGroup } from './FeatureRouteGroup';
 import type { HomeTabMap } from './HomeTab';

@@ -1,4 +1,4 @@
-import type { DocumentHolder } from '../../core/root/DocumentHolder';
+import type { DocumentHolder } from '../../core/feature/DocumentHolder';
 import { BroadcastController } from './BroadcastController';
 
 /** The broadcast inbox among the signed-in user's document-backed holders (the first of them). */

@@ -6,7 +6,7 @@ import {
   notificationViewsFixture,
   receiptsPath,
   type MessageSpec,
-} from './notificationViewsFixture';
+} from '../testing/notificationViewsFixture';
 
 beforeAll(() => loadAppFonts());
 

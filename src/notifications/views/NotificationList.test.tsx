@@ -3,7 +3,7 @@ import { appIconTestId } from '../../ui/icons/AppIcon';
 import { openSansFaces } from '../../ui/theme/openSansFamily';
 import { loadAppFonts } from '../../ui/theme/useAppFonts';
 import { NotificationList } from './NotificationList';
-import { notificationViewsFixture } from './notificationViewsFixture';
+import { notificationViewsFixture } from '../testing/notificationViewsFixture';
 
 beforeAll(() => loadAppFonts());
 

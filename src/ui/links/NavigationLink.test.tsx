@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SignInRequested } from '../../core/auth/AuthEvent';
-import { fakeAuthInterface } from '../../core/menu/fakeAuthInterface';
+import { fakeAuthInterface } from '../../core/testing/authInterfaceFixture';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { currentRootRouteName } from '../../core/navigation/pushRouteOnRootNavigator';
-import { AuthInterfaceProvider } from '../../core/root/AuthInterfaceMethods';
+import { AuthInterfaceProvider } from '../../core/auth/AuthInterface';
 import { AppRouter } from '../../core/routes/AppRouter';
 import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
-import { campusMapRouteGroup } from '../../core/routes/campusMapRouteGroup';
-import { getStartedRouteGroup } from '../../core/routes/getStartedRouteGroup';
-import { HomeTabDefinitions } from '../../core/routes/HomeTabDefinitions';
+import { campusMapRouteGroup } from '../../app/routes/campusMapRouteGroup';
+import { getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
+import { HomeTabDefinitions } from '../../app/routes/HomeTabDefinitions';
 import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { chevronIcon } from '../controls/TrailingChevronIcon';
@@ -22,7 +22,7 @@ import { NavigationLink } from './NavigationLink';
 
 // The timetable page reads the timetable's holders and asks about the calendar export; its own
 // tests cover it. Here it only has to open.
-jest.mock('../../study/timetable/page/TimetablePage', () => ({ TimetablePage: () => null }));
+jest.mock('../../timetable/page/TimetablePage', () => ({ TimetablePage: () => null }));
 
 const router = new AppRouter();
 buildAppRouteTable(

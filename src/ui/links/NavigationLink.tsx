@@ -1,4 +1,4 @@
-import { MenuTile } from '../../core/menu/MenuTile';
+import { MenuTile } from './MenuTile';
 import type { NavigationLinkEntry } from '../../core/routes/NavigationLinkEntry';
 import type { IconSpec } from '../icons/iconGlyphs';
 import type { DeviceType } from '../settings/decideDeviceType';

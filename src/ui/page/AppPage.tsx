@@ -1,4 +1,4 @@
-import { useAuthInterface } from '../../core/root/AuthInterfaceMethods';
+import { useAuthInterface } from '../../core/auth/AuthInterface';
 import { useDeviceType } from '../settings/useAppSettingsState';
 import type { AppPageProps } from './PageLayoutProps';
 import { PhonePageLayout } from './PhonePageLayout';

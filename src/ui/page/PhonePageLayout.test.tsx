@@ -16,7 +16,7 @@ import {
   openDrawer,
   pageFixture,
   type PageFixtureOptions,
-} from './pageTestFixture';
+} from '../testing/pageFixture';
 
 const visible = { includeHiddenElements: false } as const;
 

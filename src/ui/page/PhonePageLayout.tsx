@@ -5,7 +5,7 @@ import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
 import { pushDrawer } from '../../core/navigation/pushDrawer';
 import { useEnclosingRoute } from '../../core/navigation/useEnclosingRoute';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
-import { useAuthInterface } from '../../core/root/AuthInterfaceMethods';
+import { useAuthInterface } from '../../core/auth/AuthInterface';
 import { appImages } from '../images';
 import { baseGap, panelGap } from '../layout/layoutConstants';
 import { argbToCss } from '../theme/argbToCss';

@@ -11,7 +11,7 @@ import {
   pageFixture,
   testRouter,
   type PageFixtureOptions,
-} from './pageTestFixture';
+} from '../testing/pageFixture';
 
 const visible = { includeHiddenElements: false } as const;
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
 import { pushDrawer } from '../../core/navigation/pushDrawer';
 import { useEnclosingRoute } from '../../core/navigation/useEnclosingRoute';
-import { useAuthInterface } from '../../core/root/AuthInterfaceMethods';
+import { useAuthInterface } from '../../core/auth/AuthInterface';
 import type { HomeTabMap } from '../../core/routes/HomeTab';
 import { panelGap, sideColumnWidth } from '../layout/layoutConstants';
 import { argbToCss } from '../theme/argbToCss';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setAppLogSink } from '../../core/appLog';
 import { errorMessageText } from '../dialogs/ErrorMessageView';
-import { pageFixture } from '../page/pageTestFixture';
+import { pageFixture } from '../testing/pageFixture';
 import { loadAppFonts } from '../theme/useAppFonts';
 import { resultCountText, SearchPage } from './SearchPage';
 

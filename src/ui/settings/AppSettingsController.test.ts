@@ -1,4 +1,4 @@
-import { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
 import { MemoryAppInfo } from '../../platform/app-info/memory';
 import type { Brightness, OsName } from '../../platform/app-info/types';

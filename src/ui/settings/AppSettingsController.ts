@@ -1,4 +1,4 @@
-import type { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { Holder, type Emit } from '../../holders/Holder';
 import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
 import type { AppInfoService, Brightness } from '../../platform/app-info/types';

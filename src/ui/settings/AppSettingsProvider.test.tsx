@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { PlatformServicesProvider } from '../../core/PlatformServicesContext';
-import { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
 import { MemoryAppInfo } from '../../platform/app-info/memory';
 import { createMemoryServices } from '../../platform/memoryServices';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
-import type { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { useHolder } from '../../holders/useHolder';
 import { AppSettingsController, PlatformBrightnessChanged } from './AppSettingsController';

@@ -1,4 +1,4 @@
-import type { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 
 /**
  * The string stored under `key` in the loaded preferences. A value of another kind counts as

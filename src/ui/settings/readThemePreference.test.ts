@@ -1,4 +1,4 @@
-import { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import type { PreferenceValue } from '../../platform/preferences/types';

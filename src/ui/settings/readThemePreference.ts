@@ -1,4 +1,4 @@
-import type { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { Theme, ThemeSchema } from '../../models/gen/vuro/appdata/appdata_pb';
 import { enumValueName } from '../../models/enumFromNumber';
 import { readStringPreference } from './readStringPreference';

@@ -1,4 +1,4 @@
-import { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { readStringPreference } from './readStringPreference';
 import { writeStringPreference } from './writeStringPreference';

@@ -1,4 +1,4 @@
-import type { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 
 /**
  * Puts `value` under `key` into the loaded preferences at once, so that every later read of the

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlatformServicesProvider } from '../../core/PlatformServicesContext';
-import { PreferencesSnapshot } from '../../core/startup/PreferencesSnapshot';
+import { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
 import { MemoryAppInfo } from '../../platform/app-info/memory';

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { HolderProvider } from '../../holders/HolderProvider';
+import { NavigationLink } from '../../ui/links/NavigationLink';
+import type { DeviceType } from '../../ui/settings/decideDeviceType';
+import { appSettingsFixture } from '../../ui/testing/appSettingsFixture';
+import { SignInRequested, SignOutRequested } from '../../core/auth/AuthEvent';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { pushDrawer } from '../../core/navigation/pushDrawer';
+import { pageRoute } from '../../core/navigation/PageRoute';
+import {
+  canPopRoot,
+  currentRootRouteName,
+  pushRouteOnRootNavigator,
+} from '../../core/navigation/pushRouteOnRootNavigator';
+import { WebViewProvider } from '../../ui/webpage/WebViewProvider';
+import { AuthInterfaceProvider } from '../../core/auth/AuthInterface';
+import { buildRouter } from '../routes/buildRouter';
+import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
+import { buildAppMenu } from './buildAppMenu';
+import { fakeAuthInterface } from '../../core/testing/authInterfaceFixture';
+import { MenuPanel } from './MenuPanel';
+
+const router = buildRouter();
+
+/** The app's frame as far as the menu needs it: a home page whose button opens the drawer. */
+function renderApp(options: {
+  signedIn: boolean;
+  deviceType?: DeviceType;
+  drawer?: () => ReactNode;
+}) {
+  const fixture = appSettingsFixture({ deviceType: options.deviceType ?? 'mobile' });
+  const auth = fakeAuthInterface(options.signedIn);
+  const openDrawer = options.drawer ?? buildAppMenu;
+  render(
+    <fixture.wrapper>
+      <WebViewProvider component={() => null}>
+        <AuthInterfaceProvider methods={auth.methods}>
+          <HolderProvider
+            type={ScreenRegistryController}
+            create={() => new ScreenRegistryController(router)}
+          >
+            <AppNavigator
+              home={
+                <Pressable accessibilityRole="button" onPress={() => pushDrawer(openDrawer())}>
+                  <Text>Menu</Text>
+                </Pressable>
+              }
+            />
+          </HolderProvider>
+        </AuthInterfaceProvider>
+      </WebViewProvider>
+    </fixture.wrapper>,
+  );
+  return { auth, fixture };
+}
+
+// The drawer slides in on a timer: run it to its end within each step.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+    jest.runAllTimers();
+  });
+
+/** The menu opened over a page other than the first. */
+const openDrawerOverPage = () =>
+  act(async () => {
+    void pushRouteOnRootNavigator(pageRoute('/support', () => <Text>Support page</Text>));
+    pushDrawer(buildAppMenu());
+    jest.runAllTimers();
+  });
+
+describe('the phone drawer', () => {
+  it('closes before a signed-out tap on the Timetable tile asks for a sign-in with its route', async () => {
+    const { auth } = renderApp({
+      signedIn: false,
+      drawer: () => (
+        <MenuPanel>
+          <NavigationLink
+            label="Timetable"
+            icon={{ font: 'line', codePoint: 59687 }}
+            routeName="/calendar"
+            needsSignIn
+          />
+        </MenuPanel>
+      ),
+    });
+    await press(screen.getByText('Menu'));
+    expect(canPopRoot()).toBe(true);
+
+    await press(screen.getByRole('button', { name: 'Timetable' }));
+    expect(canPopRoot()).toBe(false);
+    expect(auth.events).toEqual([new SignInRequested('/calendar')]);
+  });
+
+  it('opens the campus map from its tile, closing the drawer first', async () => {
+    renderApp({ signedIn: false });
+    await press(screen.getByText('Menu'));
+    await press(screen.getByRole('button', { name: 'Campus Map' }));
+    expect(currentRootRouteName()).toBe('/maps');
+    expect(screen.queryByTestId('menu-panel')).toBeNull();
+  });
+
+  it('draws the get-started entry as a row that closes the drawer and opens its page', async () => {
+    renderApp({ signedIn: false });
+    await press(screen.getByText('Menu'));
+    await press(screen.getByRole('button', { name: 'New to Vuro? Get Started Here' }));
+    expect(currentRootRouteName()).toBe('/get_started');
+    expect(screen.queryByTestId('menu-panel')).toBeNull();
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with signed in %p shows %i Log Out entries', async (signedIn, entries) => {
+    renderApp({ signedIn });
+    await press(screen.getByText('Menu'));
+    expect(screen.queryAllByRole('button', { name: 'Log Out' })).toHaveLength(entries);
+  });
+
+  it('signs out from Log Out and closes every route above the first page', async () => {
+    const { auth } = renderApp({ signedIn: true });
+    await openDrawerOverPage();
+    await press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(auth.events).toEqual([new SignOutRequested()]);
+    expect(canPopRoot()).toBe(false);
+  });
+
+  it('offers screen-reader users a close button', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+    renderApp({ signedIn: false });
+    await press(screen.getByText('Menu'));
+    const close = await screen.findByRole('button', { name: 'Close Navigation Menu' });
+    fireEvent(close, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act(async () => undefined);
+    expect(canPopRoot()).toBe(false);
+  });
+
+  it('has no close button without a screen reader', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+    renderApp({ signedIn: false });
+    await press(screen.getByText('Menu'));
+    expect(screen.queryByRole('button', { name: 'Close Navigation Menu' })).toBeNull();
+  });
+});
+
+describe('the wide menu', () => {
+  it('draws the entries as rows and Log Out as a row that signs out', async () => {
+    const { auth } = renderApp({ signedIn: true, deviceType: 'desktop' });
+    await openDrawerOverPage();
+    expect(screen.getByTestId('wide-menu-column')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Campus Map' })).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(auth.events).toEqual([new SignOutRequested()]);
+    // Only what was on top closes here.
+    expect(currentRootRouteName()).toBe('/support');
+  });
+});

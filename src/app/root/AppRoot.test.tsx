@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MemoryAuth, type MemoryUserSpec } from '../../platform/auth/memory';
+import { createMemoryServices, type MemoryServices } from '../../platform/memoryServices';
+import { loadAppFonts } from '../../ui/theme/useAppFonts';
+import { PlatformServicesProvider } from '../../core/PlatformServicesContext';
+import {
+  canPopRoot,
+  currentRootRouteName,
+  popRootIfPossible,
+} from '../../core/navigation/pushRouteOnRootNavigator';
+import { buildRouter } from '../routes/buildRouter';
+import { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
+import { AppRoot } from './AppRoot';
+
+const student: MemoryUserSpec = {
+  uid: 'platform-9f2c',
+  providerUid: 's1234567',
+  idToken: 'id-token',
+};
+const safeArea = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeAll(() => loadAppFonts());
+
+/** Lets queued events, handlers and the navigator's state changes run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+}
+
+async function renderApp(services: MemoryServices, initialLink?: string) {
+  const config = {
+    preferences: new PreferencesSnapshot(new Map(), services.preferences),
+    initialLink,
+    router: buildRouter(),
+  };
+  render(
+    <StrictMode>
+      <PlatformServicesProvider services={services}>
+        <SafeAreaProvider initialMetrics={safeArea}>
+          <AppRoot config={config} options={{ webView: () => null }} />
+        </SafeAreaProvider>
+      </PlatformServicesProvider>
+    </StrictMode>,
+  );
+  await settle();
+}
+
+describe('AppRoot', () => {
+  it('shows the welcome page to a visitor, and the home page with the bell once signed in', async () => {
+    const services = createMemoryServices({ auth: new MemoryAuth({ signInResult: student }) });
+    await renderApp(services);
+    expect(screen.getByLabelText('WelcomeView')).toBeTruthy();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+
+    fireEvent.press(screen.getByText('Already have an account? Log In'));
+    await settle();
+
+    expect(screen.getByLabelText('HomeDashboard')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(services.analytics.userId).toBe('s1234567');
+    expect(services.analytics.eventsNamed('login').map((e) => e.params)).toContainEqual({
+      method: 'Vuro SSO',
+    });
+    expect(services.crashReporter.userId).toBe('s1234567');
+  });
+
+  it('follows a user signed in at launch, keyed by the sign-on subject', async () => {
+    const services = createMemoryServices({ auth: new MemoryAuth({ user: student }) });
+    await renderApp(services);
+    expect(screen.getByLabelText('HomeDashboard')).toBeTruthy();
+    expect(services.analytics.userId).toBe('s1234567');
+  });
+
+  it('opens the page of a launch link once, with the link query as its arguments', async () => {
+    const services = createMemoryServices({ auth: new MemoryAuth({ user: student }) });
+    const receiptWrites = () =>
+      services.documents.writes.filter((w) => w.path === 'userpref/s1234567/readreceipts/abc');
+    await renderApp(services, 'https://vuro.page.link/notification?docID=abc');
+    // The detail page of "abc" is shown and records its receipt.
+    expect(receiptWrites()).toHaveLength(1);
+    expect(receiptWrites()[0].data).toMatchObject({ notification_id: 'abc' });
+
+    // A theme change rebuilds the shell and the home view; the open page is not pushed again:
+    // one pop brings back the home page.
+    services.appInfo.setBrightness('dark');
+    await settle();
+    expect(currentRootRouteName()).toBe('/notification');
+    act(() => popRootIfPossible());
+    await settle();
+    expect(canPopRoot()).toBe(false);
+  });
+});

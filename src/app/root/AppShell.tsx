@@ -1,0 +1,157 @@
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { HolderBuilder } from '../../holders/HolderBuilder';
+import { HolderProvider } from '../../holders/HolderProvider';
+import { useHolder } from '../../holders/useHolder';
+import { usePublicationEffect } from '../../holders/usePublicationEffect';
+import {
+  notificationRouteRequest,
+  useNotificationOpenRequests,
+} from '../../notifications/push/useNotificationOpenRequests';
+import { WebViewProvider } from '../../ui/webpage/WebViewProvider';
+import {
+  AppSettingsController,
+  type AppSettingsState,
+} from '../../ui/settings/AppSettingsController';
+import { AppSettingsProvider } from '../../ui/settings/AppSettingsProvider';
+import { argbToCss } from '../../ui/theme/argbToCss';
+import { darkTheme, lightTheme } from '../../ui/theme/AppThemes';
+import { AuthController } from '../../core/auth/AuthController';
+import {
+  InterceptorAuthChanged,
+  InterceptorController,
+} from '../../core/auth/InterceptorController';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import type { AppRouter } from '../../core/routes/AppRouter';
+import {
+  DeepLinkRouteController,
+  PendingDeepLinkOpenRequested,
+} from '../../core/routes/DeepLinkRouteController';
+import { appRouteFactory } from '../../core/routes/generateAppRoute';
+import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
+import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
+import { useUpgradeDialogRequest } from '../upgrade/useUpgradeDialogRequest';
+import { useUpgradeRequiredForwarding } from '../upgrade/useUpgradeRequiredForwarding';
+import { AuthInterfaceProvider, makeAuthInterfaceMethods } from '../../core/auth/AuthInterface';
+import { plainWrappers, preferenceWrappers } from './appShellWrappers';
+import { WelcomeView } from './placeholderViews';
+import { RootGateView } from './RootGateView';
+import { useAnalyticsRouteObserver, type RootLayerProps } from './rootLayers';
+import { SignedInUserController, UserAuthChanged } from './SignedInUserController';
+
+/**
+ * The innermost layer: it hands the auth state of the launch to the holders that follow it, then
+ * builds the app shell.
+ */
+export function AppShellHost({ config, options }: Omit<RootLayerProps, 'children'>) {
+  useForwardInitialAuthState();
+  // Every version-check state that requires an upgrade tells the auth holder so.
+  useUpgradeRequiredForwarding();
+  return (
+    <WebViewProvider component={options.webView} portalOrigin={options.portalOrigin}>
+      <AppShell
+        preferences={config.preferences}
+        router={config.router}
+        deviceClassOverride={options.deviceClassOverride}
+      />
+    </WebViewProvider>
+  );
+}
+
+/**
+ * The signed-in-user and interceptor holders learn the state the app started with once, before
+ * any later state reaches them through the auth listener. In a layout effect, so it runs at the
+ * first commit, and guarded, so StrictMode's second run does not send it twice.
+ */
+function useForwardInitialAuthState(): void {
+  const auth = useHolder(AuthController);
+  const signedInUser = useHolder(SignedInUserController);
+  const interceptors = useHolder(InterceptorController);
+  const forwarded = useRef(false);
+  useLayoutEffect(() => {
+    if (forwarded.current) return;
+    forwarded.current = true;
+    const state = auth.state;
+    signedInUser.add(new UserAuthChanged(state));
+    interceptors.add(new InterceptorAuthChanged(state));
+  }, [auth, signedInUser, interceptors]);
+}
+
+interface AppShellProps {
+  readonly preferences: PreferencesSnapshot;
+  readonly router: AppRouter;
+  readonly deviceClassOverride?: RootLayerProps['options']['deviceClassOverride'];
+}
+
+/**
+ * The app shell: the screen registry and the auth interface outermost, the features' wrappers,
+ * the app settings, and the application view. The last wrapper applied is the outermost.
+ */
+function AppShell({ preferences, router, deviceClassOverride }: AppShellProps) {
+  const auth = useHolder(AuthController);
+  const interceptors = useHolder(InterceptorController);
+  const methods = useMemo(
+    () => makeAuthInterfaceMethods(auth, interceptors, () => <WelcomeView />),
+    [auth, interceptors],
+  );
+
+  let view: ReactNode = (
+    <AppSettingsProvider snapshot={preferences} deviceClassOverride={deviceClassOverride}>
+      <HolderBuilder type={AppSettingsController}>
+        {(settings) => <ApplicationView settings={settings} router={router} />}
+      </HolderBuilder>
+    </AppSettingsProvider>
+  );
+  for (const group of router.featureRouteGroups) {
+    if (group.appWrapper !== undefined) view = group.appWrapper(view, preferences);
+  }
+  for (const wrap of preferenceWrappers) view = wrap(view, preferences);
+  for (const wrap of plainWrappers) view = wrap(view);
+
+  return (
+    <HolderProvider
+      type={ScreenRegistryController}
+      create={() => new ScreenRegistryController(router)}
+    >
+      <AuthInterfaceProvider methods={methods}>{view}</AuthInterfaceProvider>
+    </HolderProvider>
+  );
+}
+
+/** The application view: the app-wide navigator with the home view at "/", in the resolved theme. */
+function ApplicationView({ settings, router }: { settings: AppSettingsState; router: AppRouter }) {
+  const analyticsObserver = useAnalyticsRouteObserver();
+  const generateRoute = useMemo(() => appRouteFactory(router), [router]);
+  const observers = useMemo(
+    () => (analyticsObserver === null ? [] : [analyticsObserver]),
+    [analyticsObserver],
+  );
+  const theme = settings.resolvedTheme ?? lightTheme;
+  const navigatorTheme = useMemo(
+    () => ({
+      dark: theme === darkTheme,
+      background: argbToCss(theme.colours.pageBackground),
+    }),
+    [theme],
+  );
+  return (
+    <AppNavigator
+      home={<HomeView />}
+      generateRoute={generateRoute}
+      observers={observers}
+      theme={navigatorTheme}
+    />
+  );
+}
+
+/** The home view: opens a pending incoming link once per link state, and shows the root gate. */
+function HomeView() {
+  const deepLinks = useHolder(DeepLinkRouteController);
+  useUpgradeDialogRequest();
+  const auth = useHolder(AuthController);
+  // A tapped notification opens its message, once per tap.
+  useNotificationOpenRequests((id) => auth.add(notificationRouteRequest(id)));
+  usePublicationEffect(deepLinks, (state) => {
+    if (state.link !== undefined) deepLinks.add(new PendingDeepLinkOpenRequested());
+  });
+  return <RootGateView />;
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { HolderListener } from '../../holders/HolderListener';
+import { HolderProvider } from '../../holders/HolderProvider';
+import { useHolderLookup } from '../../holders/useHolder';
+import { usePlatformServices } from '../../core/PlatformServicesContext';
+import { reportNonFatal } from '../../core/reportNonFatal';
+import type { DocumentHolder } from '../../core/feature/DocumentHolder';
+import { documentHolders } from './documentHolders';
+import { onSignedInUserChanged } from './onSignedInUserChanged';
+import { SignedInUserController } from './SignedInUserController';
+
+/**
+ * The signed-in user's holder (outermost), the document-backed holders, and the listener that
+ * re-points them whenever the signed-in user changes.
+ */
+export function DataControllerProviders({
+  children,
+  holders = documentHolders,
+}: {
+  children: ReactNode;
+  holders?: readonly DocumentHolder[];
+}) {
+  const services = usePlatformServices();
+  const inner = <SignedInUserListener holders={holders}>{children}</SignedInUserListener>;
+  const provided = holders.reduceRight<ReactNode>(
+    (child, entry) => (
+      <HolderProvider type={entry.type} create={() => entry.create(services)}>
+        {child}
+      </HolderProvider>
+    ),
+    inner,
+  );
+  return (
+    <HolderProvider type={SignedInUserController} create={() => new SignedInUserController()}>
+      {provided}
+    </HolderProvider>
+  );
+}
+
+function SignedInUserListener({
+  holders,
+  children,
+}: {
+  holders: readonly DocumentHolder[];
+  children: ReactNode;
+}) {
+  const lookup = useHolderLookup();
+  const services = usePlatformServices();
+  return (
+    <HolderListener
+      type={SignedInUserController}
+      onPublish={(user) => {
+        onSignedInUserChanged(holders, lookup, services, user).catch((error: unknown) =>
+          reportNonFatal(services.crashReporter, error, 'following the signed-in user failed'),
+        );
+      }}
+    >
+      {children}
+    </HolderListener>
+  );
+}

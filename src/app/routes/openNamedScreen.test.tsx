@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { HolderProvider } from '../../holders/HolderProvider';
+import { captureAppLog } from '../../core/testing/captureAppLog';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { canPopRoot } from '../../core/navigation/pushRouteOnRootNavigator';
+import { AppRouter } from '../../core/routes/AppRouter';
+import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
+import { campusMapRouteGroup } from './campusMapRouteGroup';
+import { getStartedRoute, getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
+import { placeholderPage } from './PlaceholderPage';
+import { HomeTabDefinitions } from './HomeTabDefinitions';
+import { useOpenNamedScreen } from '../../core/routes/openNamedScreen';
+import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
+
+const router = new AppRouter();
+buildAppRouteTable(
+  router,
+  () => null,
+  [
+    // The portal page needs a web view; its group's routes are what this test is about.
+    {
+      ...getStartedRouteGroup,
+      routes: new Map([[getStartedRoute, placeholderPage('OfferPortalPage')]]),
+    },
+    campusMapRouteGroup,
+  ],
+  HomeTabDefinitions,
+);
+
+function Opener({ name }: { name: string }) {
+  const open = useOpenNamedScreen();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => open(name)}>
+      <Text>{`open ${name}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderApp(name: string) {
+  render(
+    <HolderProvider
+      type={ScreenRegistryController}
+      create={() => new ScreenRegistryController(router)}
+    >
+      <AppNavigator home={<Opener name={name} />} />
+    </HolderProvider>,
+  );
+}
+
+describe('openNamedScreen', () => {
+  const lines = captureAppLog();
+
+  it.each([
+    ['/get_started', 'OfferPortalPage'],
+    ['/maps', 'CampusMapPage'],
+    ['/uni_life', 'UniLifePage'],
+  ])('opens %s with its page %s', async (name, page) => {
+    renderApp(name);
+    await act(async () => fireEvent.press(screen.getByText(`open ${name}`)));
+    expect(screen.getByLabelText(page)).toBeTruthy();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(lines).toEqual([]);
+  });
+
+  it.each(['/nowhere', '/maps?campus=city', 'results/BSC'])(
+    'logs a name the route map lacks (%s) and opens nothing',
+    async (name) => {
+      renderApp(name);
+      await act(async () => fireEvent.press(screen.getByText(`open ${name}`)));
+      expect(lines).toEqual([`Missing screen for route ${name}`]);
+      expect(canPopRoot()).toBe(false);
+    },
+  );
+});

@@ -1,0 +1,86 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppFonts } from '../../ui/theme/useAppFonts';
+import { PlatformServicesProvider } from '../../core/PlatformServicesContext';
+import { AppRoot } from '../root/AppRoot';
+import type { AppRouter } from '../../core/routes/AppRouter';
+import type { AppBuild } from './AppBuild';
+import type { AppLaunchConfig } from './AppLaunchConfig';
+import { CrashReportingBoundary } from './CrashReportingBoundary';
+
+type Launch =
+  | { readonly kind: 'starting' }
+  | {
+      readonly kind: 'running';
+      readonly build: AppBuild;
+      readonly config: AppLaunchConfig<AppRouter>;
+    }
+  | { readonly kind: 'failed' };
+
+let launch: Launch = { kind: 'starting' };
+const listeners = new Set<() => void>();
+
+function setLaunch(next: Launch): void {
+  launch = next;
+  for (const listener of listeners) listener();
+}
+
+/** Start-up's last step: the root view takes over from the empty launch view. */
+export function showApp(build: AppBuild, config: AppLaunchConfig<AppRouter>): void {
+  setLaunch({ kind: 'running', build, config });
+}
+
+/** Start-up could not finish; the launch view says so instead of staying blank. */
+export function showStartupFailure(): void {
+  setLaunch({ kind: 'failed' });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The component registered with the platform at once. It shows nothing until start-up has
+ * finished (nothing of the app may show before), then the root view.
+ */
+export function LaunchHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => launch,
+    () => launch,
+  );
+  switch (current.kind) {
+    case 'starting':
+      return null;
+    case 'failed':
+      return (
+        <View style={styles.centre}>
+          <Text>The app could not start. Please try again later.</Text>
+        </View>
+      );
+    case 'running':
+      return (
+        <CrashReportingBoundary crashReporter={current.build.services.crashReporter}>
+          <PlatformServicesProvider services={current.build.services}>
+            <SafeAreaProvider>
+              <FontsLoaded>
+                <AppRoot config={current.config} options={current.build.options} />
+              </FontsLoaded>
+            </SafeAreaProvider>
+          </PlatformServicesProvider>
+        </CrashReportingBoundary>
+      );
+  }
+}
+
+/** Text waits for the app's font; a font that cannot load leaves the platform's own. */
+function FontsLoaded({ children }: { children: ReactNode }) {
+  const { loaded, error } = useAppFonts();
+  return loaded || error !== null ? children : null;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

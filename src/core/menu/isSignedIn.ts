@@ -1,6 +1,0 @@
-import type { AuthInterfaceMethods } from '../root/AuthInterfaceMethods';
-
-/** The signed-in test of the app shell's record; undefined when the tree has no record. */
-export function isSignedIn(authInterface: AuthInterfaceMethods | undefined): boolean | undefined {
-  return authInterface?.isSignedIn();
-}

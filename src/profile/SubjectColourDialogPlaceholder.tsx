@@ -1,0 +1,10 @@
+import { CentredPanel } from '../ui/dialogs/CentredPanel';
+import { titleText } from '../ui/text/styledText';
+import { useAppTheme } from '../ui/theme/useAppTheme';
+import type { SubjectColourDialogProps } from './SubjectColourDialogProps';
+
+/** Stands in for the colour picker until it lands: names the subject, saves nothing. */
+export function SubjectColourDialogPlaceholder({ subjectCode }: SubjectColourDialogProps) {
+  const theme = useAppTheme();
+  return <CentredPanel>{titleText(theme, subjectCode)}</CentredPanel>;
+}

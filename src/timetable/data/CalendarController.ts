@@ -1,0 +1,144 @@
+import { appLog } from '../../core/appLog';
+import { describeError } from '../../core/auth/describeError';
+import { currentUserId } from '../../core/currentUserId';
+import { messageFromDocument } from '../../core/messageFromDocument';
+import { reportNonFatal } from '../../core/reportNonFatal';
+import { Holder } from '../../holders/Holder';
+import { TimetableSchema, type Timetable } from '../../models/gen/vuro/appdata/appdata_pb';
+import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
+import type {
+  DocumentReference,
+  DocumentSnapshot,
+  Unsubscribe,
+} from '../../platform/documents/types';
+import type { PlatformServices } from '../../platform/PlatformServices';
+import { CalendarSignedOut, CalendarUpdated, type CalendarEvent } from './CalendarEvent';
+import { emptyCalendarState, type CalendarState } from './CalendarState';
+
+export type CalendarServices = Pick<PlatformServices, 'documents' | 'auth' | 'crashReporter'>;
+
+export function classCalendarPath(userId: string): string {
+  return `users/${userId}/calendar/class`;
+}
+
+export function examCalendarPath(userId: string): string {
+  return `users/${userId}/calendar/exams`;
+}
+
+type CalendarKind = 'classes' | 'exams';
+
+/**
+ * The signed-in user's class and exam timetables, published together.
+ *
+ * The latest timetable of each document is kept here, updated as each snapshot arrives, and every
+ * published state is made from both: reading the other half from the published state instead would
+ * lose a document whenever both snapshots arrive before the first event is handled (as they do at
+ * every subscription).
+ */
+export class CalendarController extends Holder<CalendarEvent, CalendarState> {
+  private classReference: DocumentReference | undefined;
+  private examsReference: DocumentReference | undefined;
+  private classSubscription: Unsubscribe | undefined;
+  private examsSubscription: Unsubscribe | undefined;
+  private latest: CalendarState = emptyCalendarState;
+  /** Snapshots of an older subscription that arrive late are dropped by this. */
+  private generation = 0;
+
+  constructor(private readonly services: CalendarServices) {
+    super(emptyCalendarState);
+    this.on(CalendarUpdated, (event, emit) => emit(event.state));
+    this.on(CalendarSignedOut, (_event, emit) => emit(emptyCalendarState));
+  }
+
+  /**
+   * Points at the signed-in user's two documents, class first, cancelling the old subscriptions;
+   * without a user (or with an id that cannot name a document) it resets instead. Never throws:
+   * the holders subscribed after this one must still be.
+   */
+  subscribeCalendarDocuments(): void {
+    try {
+      const userId = currentUserId(this.services.auth);
+      if (userId === undefined || !isValidDocumentId(userId)) {
+        if (userId !== undefined) appLog('Timetable: the user id cannot key documents');
+        this.resetCalendarSubscription().catch((error: unknown) =>
+          this.report(error, 'resetting the timetable documents'),
+        );
+        return;
+      }
+      this.generation += 1;
+      const generation = this.generation;
+      const store = this.services.documents.store();
+
+      this.classSubscription?.();
+      this.classSubscription = undefined;
+      this.classReference = store.doc(classCalendarPath(userId));
+      this.classSubscription = this.watch(this.classReference, 'classes', generation);
+
+      this.examsSubscription?.();
+      this.examsSubscription = undefined;
+      this.examsReference = store.doc(examCalendarPath(userId));
+      this.examsSubscription = this.watch(this.examsReference, 'exams', generation);
+    } catch (error) {
+      appLog(`Timetable documents not watched: ${describeError(error)}`);
+      this.report(error, 'subscribing to the timetable documents');
+    }
+  }
+
+  /** Cancels both subscriptions, forgets both documents and publishes the empty state. */
+  async resetCalendarSubscription(): Promise<void> {
+    this.generation += 1;
+    this.classSubscription?.();
+    this.classSubscription = undefined;
+    this.classReference = undefined;
+    this.examsSubscription?.();
+    this.examsSubscription = undefined;
+    this.examsReference = undefined;
+    this.latest = emptyCalendarState;
+    this.add(new CalendarSignedOut());
+  }
+
+  protected override onClose(): void {
+    this.generation += 1;
+    this.classSubscription?.();
+    this.examsSubscription?.();
+    this.classSubscription = undefined;
+    this.examsSubscription = undefined;
+  }
+
+  private watch(reference: DocumentReference, kind: CalendarKind, generation: number): Unsubscribe {
+    return reference.onSnapshot(
+      (snapshot) => {
+        if (generation !== this.generation) return;
+        this.applySnapshot(snapshot, kind);
+      },
+      (error) => {
+        if (generation !== this.generation) return;
+        appLog(`Timetable ${kind} watch ended: ${describeError(error)}`);
+        this.report(error, `watching the timetable ${kind}`);
+      },
+    );
+  }
+
+  private applySnapshot(snapshot: DocumentSnapshot, kind: CalendarKind): void {
+    // A document that does not exist (yet) leaves what is shown as it is.
+    const data = snapshot.data();
+    if (!snapshot.exists || data === undefined) return;
+    let timetable: Timetable;
+    try {
+      timetable = messageFromDocument(TimetableSchema, data);
+    } catch (error) {
+      appLog(`Timetable ${kind} document skipped: ${describeError(error)}`);
+      this.report(error, `reading the timetable ${kind}`);
+      return;
+    }
+    this.latest =
+      kind === 'classes'
+        ? { classes: timetable, exams: this.latest.exams }
+        : { classes: this.latest.classes, exams: timetable };
+    this.add(new CalendarUpdated(this.latest));
+  }
+
+  private report(error: unknown, reason: string): void {
+    reportNonFatal(this.services.crashReporter, error, reason);
+  }
+}

@@ -1,0 +1,155 @@
+import { create } from '@bufbuild/protobuf';
+import { timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { DateTime } from 'luxon';
+import { TimetableEventSchema } from '../../models/gen/vuro/appdata/appdata_pb';
+import { MemoryClock } from '../../platform/clock/memory';
+import { BundledZone } from '../../data/zones/BundledZone';
+import { buildScheduleModel, scheduleWeekHeader, type ScheduleModel } from './ScheduleModel';
+import {
+  compareTimetableEvents,
+  timestampMillis,
+  type TimetableEventView,
+} from '../data/TimetableEventView';
+
+/**
+ * The agenda built the plain way: every date by luxon's calendar arithmetic, one
+ * `plus(...).startOf('day')` per day. `buildScheduleModel` computes most dates from the offsets
+ * directly and must give the very same instants.
+ */
+function referenceModel(entries: readonly TimetableEventView[], clock: MemoryClock): ScheduleModel {
+  const zone = new BundledZone(clock.deviceZone(), clock);
+  const now = DateTime.fromMillis(clock.now(), { zone, locale: 'en-US' });
+  const sorted = [...entries]
+    .sort(compareTimetableEvents)
+    .map((view) => ({ view, start: timestampMillis(view.event.start) }));
+  const years = [now.year, ...sorted.map((e) => DateTime.fromMillis(e.start, { zone }).year)];
+  const yearStart = DateTime.fromObject(
+    { year: Math.min(...years), month: 1, day: 1 },
+    { zone, locale: 'en-US' },
+  );
+  const firstMonday = yearStart.minus({ days: yearStart.weekday - 1 });
+  const end = DateTime.fromObject({ year: Math.max(...years) + 1, month: 1, day: 1 }, { zone });
+  const weeks: ScheduleModel['weeks'][number][] = [];
+  let next = 0;
+  for (let index = 0; ; index += 1) {
+    const start = firstMonday.plus({ weeks: index }).startOf('day');
+    if (start >= end) break;
+    const dates = Array.from({ length: 7 }, (_, day) => start.plus({ days: day }).startOf('day'));
+    const weekEnd = start.plus({ weeks: 1 }).startOf('day').toMillis();
+    while (next < sorted.length && sorted[next]!.start <= start.toMillis()) next += 1;
+    const days = dates.map((date) => ({ date, entries: [] as TimetableEventView[] }));
+    let day = 0;
+    for (; next < sorted.length && sorted[next]!.start < weekEnd; next += 1) {
+      while (day < 6 && sorted[next]!.start >= dates[day + 1]!.toMillis()) day += 1;
+      days[day]!.entries.push(sorted[next]!.view);
+    }
+    weeks.push({ start, end: dates[6]!, header: scheduleWeekHeader(start, dates[6]!), days });
+  }
+  return { now, weeks };
+}
+
+/** A small deterministic generator, so every run checks the same entries. */
+function numbers(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+let nextId = 0;
+function entry(startMs: number, minutes: number): TimetableEventView {
+  nextId += 1;
+  return {
+    colour: 0xff0066b3,
+    zone: '',
+    event: create(TimetableEventSchema, {
+      timetableEventId: `E${nextId}`,
+      start: timestampFromMs(startMs),
+      end: timestampFromMs(startMs + minutes * 60_000),
+    }),
+  };
+}
+
+/**
+ * Entries across the years in no order: at random times, exactly at and just before local
+ * midnights (the edges of days and weeks), in pairs that compare equal (their stored order must
+ * survive) and one stored with its end first.
+ */
+function entriesFor(zone: string, firstYear: number, lastYear: number): TimetableEventView[] {
+  const next = numbers(firstYear * 31 + zone.length);
+  const from = Date.UTC(firstYear, 0, 1);
+  const span = Date.UTC(lastYear, 11, 31) - from;
+  const midnights = referenceModel([], new MemoryClock({ now: from, deviceZone: zone }))
+    .weeks.flatMap((week) => week.days.map((day) => day.date.toMillis()))
+    .filter((_, i) => i % 5 === 0);
+  const entries: TimetableEventView[] = [];
+  for (let i = 0; i < (lastYear - firstYear + 1) * 150; i += 1) {
+    const start = from + Math.floor((next() * span) / 60_000) * 60_000;
+    entries.push(entry(start, [30, 60, 90][i % 3]!));
+    if (i % 10 === 0) entries.push(entry(start, [30, 60, 90][i % 3]!));
+  }
+  for (const midnight of midnights) entries.push(entry(midnight, 60), entry(midnight - 1000, 30));
+  entries.push(entry(from + span / 2, -60));
+  return entries.sort(() => next() - 0.5);
+}
+
+/** Everything the views read of a date, and its instant. */
+const dateFacts = (date: DateTime) => ({
+  millis: date.toMillis(),
+  offset: date.offset,
+  iso: date.toISO(),
+  locale: date.locale,
+  zone: date.zoneName,
+});
+
+const ids = (views: readonly TimetableEventView[]) => views.map((v) => v.event.timetableEventId);
+
+function facts(model: ScheduleModel) {
+  return {
+    now: dateFacts(model.now),
+    weeks: model.weeks.map((week) => ({
+      start: dateFacts(week.start),
+      end: dateFacts(week.end),
+      header: week.header,
+      days: week.days.map((day) => ({ date: dateFacts(day.date), entries: ids(day.entries) })),
+    })),
+  };
+}
+
+describe('buildScheduleModel gives the dates of plain calendar arithmetic', () => {
+  it.each([
+    ['UTC', 2024, 2027],
+    ['Australia/Sydney', 2019, 2027],
+    ['Europe/London', 2019, 2027],
+    ['Asia/Tokyo', 2019, 2027],
+    // Daylight saving starts at midnight: 00:00 does not exist on those days.
+    ['America/Santiago', 2008, 2027],
+    // Starts at midnight, and ends at 01:00 back to 00:00, so midnight comes twice.
+    ['America/Havana', 2008, 2027],
+    // Changes at 00:01 until 2011: 23:01 to 00:01 comes twice.
+    ['America/St_Johns', 2005, 2013],
+    ['America/Sao_Paulo', 2014, 2020],
+    ['Asia/Beirut', 2020, 2024],
+    // Skipped Friday 30 December 2011 whole.
+    ['Pacific/Apia', 2010, 2013],
+    // Dublin Mean Time, -00:25:21, and then its summer time, +00:34:39; Monrovia's -00:44:30 until
+    // 1972: offsets that are not whole minutes.
+    ['Europe/Dublin', 1912, 1917],
+    ['Africa/Monrovia', 1969, 1973],
+  ])('in %s from %i to %i', (zone, firstYear, lastYear) => {
+    const entries = entriesFor(zone, firstYear, lastYear);
+    const clock = new MemoryClock({ now: Date.UTC(lastYear, 5, 15, 3), deviceZone: zone });
+    const model = buildScheduleModel(entries, clock);
+    const reference = referenceModel(entries, clock);
+    expect(model.weeks.length).toBeGreaterThanOrEqual((lastYear - firstYear + 1) * 52);
+    expect(facts(model)).toEqual(facts(reference));
+    // The entries are the views themselves, in the same order.
+    model.weeks.forEach((week, w) =>
+      week.days.forEach((day, d) => {
+        const expected = reference.weeks[w]!.days[d]!.entries;
+        day.entries.forEach((view, i) => expect(view).toBe(expected[i]));
+      }),
+    );
+  });
+});
