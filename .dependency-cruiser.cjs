@@ -1,4 +1,11 @@
-/** Import boundaries of the app (see README, "How the code is laid out"). */
+/**
+ * Import boundaries of the app (see README, "How the code is laid out"). Every arrow runs
+ * downward: app → features → shared data and shared views → kernel → platform, models, holders,
+ * config.
+ */
+const features =
+  '(timetable|my-study|enrolment|campus-map|notifications|profile|staff|search|home|info|settings|event-detail)';
+
 module.exports = {
   forbidden: [
     {
@@ -9,11 +16,76 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'only-the-app-imports-features',
+      severity: 'error',
+      comment:
+        'Features are composed by src/app alone; shared code below them must not know any feature.',
+      from: { path: '^(src/(?!app/|main\\.ts|services)|index\\.ts)', pathNot: `^src/${features}/` },
+      to: { path: `^src/${features}/` },
+    },
+    {
+      name: 'features-do-not-import-each-other',
+      severity: 'error',
+      comment:
+        'Features meet in the kernel, the shared views and the shared data room, never directly.',
+      from: { path: `^src/${features}/` },
+      to: { path: `^src/${features}/`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'nothing-below-imports-the-app',
+      severity: 'error',
+      comment:
+        'The composition stands on top: only the start-up sequence and the composition roots of the platform services import it.',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/app/', '^src/main\\.ts$', '^src/services\\.(native\\.|web\\.)?ts$'],
+      },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'shared-data-stands-below-views-and-features',
+      severity: 'error',
+      comment: 'The shared data room serves features and views; it knows no view.',
+      from: { path: '^src/data/' },
+      to: { path: '^src/ui/' },
+    },
+    {
+      name: 'ui-stands-above-the-kernel-only',
+      severity: 'error',
+      comment:
+        'Shared views may use the shared data room and the kernel, never a feature or the app.',
+      from: { path: '^src/ui/' },
+      to: { path: `^src/(app|${features})/` },
+    },
+    {
+      name: 'kernel-knows-no-view',
+      severity: 'error',
+      comment:
+        'The kernel imports neither the shared views, the shared data room, the app nor a feature.',
+      from: { path: '^src/core/' },
+      to: { path: `^src/(ui|data|app|${features})/` },
+    },
+    {
+      name: 'foundations-know-no-app-code',
+      severity: 'error',
+      comment: 'Platform, models, holders and config stand below the kernel.',
+      from: { path: '^src/(platform|models|holders|config)/' },
+      to: { path: `^src/(core|ui|data|app|${features})/` },
+    },
+    {
       name: 'holders-stand-alone',
       severity: 'error',
       comment: 'The state-holder kit knows nothing of the app.',
       from: { path: '^src/holders/' },
       to: { path: '^(src/(?!holders/)|index\\.ts)' },
+    },
+    {
+      name: 'local-stack-uses-shared-code-only',
+      severity: 'error',
+      comment:
+        'The local stand-in servers may share models, config, platform and data helpers, never views or features (their tests may read the demo data through a feature).',
+      from: { path: '^local/', pathNot: '\\.test\\.ts$' },
+      to: { path: `^src/(ui|app|${features})/` },
     },
     {
       name: 'adapters-only-in-composition-roots',
@@ -29,13 +101,6 @@ module.exports = {
         ],
       },
       to: { path: '^src/platform/[^/]+/(native|web)[^/]*\\.tsx?$' },
-    },
-    {
-      name: 'ui-knows-no-features',
-      severity: 'error',
-      comment: 'Shared views must not depend on feature folders.',
-      from: { path: '^src/ui/' },
-      to: { path: '^src/(screens|study|map|notifications)/' },
     },
   ],
   options: {

@@ -5,6 +5,7 @@ export const getStartedRoute = '/get_started';
 
 /** The offer portal, reached from the get-started menu entry. */
 export const getStartedRouteGroup: FeatureRouteGroup<[label?: string]> = {
+  key: 'getStarted',
   routes: new Map([[getStartedRoute, OfferPortalPage]]),
   menuEntry(label?: string) {
     if (label === undefined) return undefined;

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+import { FeatureSlot } from '../core/feature/FeatureSlot';
 import { AppPage } from '../ui/page/AppPage';
-import { LibrarySearchEntry } from '../search/LibrarySearchEntry';
-import { StaffSearchEntry } from '../staff/StaffSearchEntry';
 
 /**
  * The page of "/course" until the study records join it: the staff directory and library
@@ -13,8 +12,7 @@ export function MyStudyPage() {
       title="My Study"
       body={
         <View style={styles.column}>
-          <StaffSearchEntry />
-          <LibrarySearchEntry />
+          <FeatureSlot name="myStudySearchCards" />
         </View>
       }
     />

@@ -1,6 +1,6 @@
 import { pageRoute } from '../core/navigation/PageRoute';
 import { pushRouteOnRootNavigator } from '../core/navigation/pushRouteOnRootNavigator';
-import { placeholderPage } from '../app/routes/PlaceholderPage';
+import { placeholderPage } from '../ui/page/PlaceholderPage';
 import type { TimetableEventView } from './data/TimetableEventView';
 
 export const eventViewerRouteName = 'event_viewer';

@@ -9,22 +9,25 @@ import { argbToCss } from '../../ui/theme/argbToCss';
 import { themeColourForBrightness } from '../../ui/theme/themeColourForBrightness';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { popRootIfPossible } from '../../core/navigation/pushRouteOnRootNavigator';
-import { campusMapRouteGroup } from '../routes/campusMapRouteGroup';
-import { getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
+import { composedFeatures } from '../composedFeatures';
 import type { NavigationLinkEntry } from '../../core/routes/NavigationLinkEntry';
 import { LogOutMenuItem } from './LogOutMenuItem';
-import { MenuDivider } from './MenuDivider';
+import { MenuDivider } from '../../ui/layout/MenuDivider';
 import { MenuPanel } from './MenuPanel';
 import { SidePanelLogoButton } from './SidePanelLogoButton';
 
 export const getStartedMenuLabel = 'New to Vuro? Get Started Here';
 
-/** The feature groups' entries: the campus map's tile first, then the get-started row. */
+/** What each group's menu entry is given; groups not named here are asked with nothing. */
+const menuEntryArguments: Readonly<Record<string, readonly unknown[]>> = {
+  getStarted: [getStartedMenuLabel],
+};
+
+/** The feature groups' entries in the menu's order: the campus map's tile, the get-started row. */
 function featureMenuEntries(): NavigationLinkEntry[] {
-  return [
-    campusMapRouteGroup.menuEntry?.(),
-    getStartedRouteGroup.menuEntry?.(getStartedMenuLabel),
-  ].filter((entry): entry is NavigationLinkEntry => entry !== undefined);
+  return composedFeatures.menuGroups
+    .map((group) => group.menuEntry?.(...(menuEntryArguments[group.key] ?? [])))
+    .filter((entry): entry is NavigationLinkEntry => entry !== undefined);
 }
 
 /**

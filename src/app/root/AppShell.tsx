@@ -32,7 +32,8 @@ import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { useUpgradeDialogRequest } from '../upgrade/useUpgradeDialogRequest';
 import { useUpgradeRequiredForwarding } from '../upgrade/useUpgradeRequiredForwarding';
 import { AuthInterfaceProvider, makeAuthInterfaceMethods } from '../../core/auth/AuthInterface';
-import { plainWrappers, preferenceWrappers } from './appShellWrappers';
+import { FeatureSlotProvider } from '../../core/feature/FeatureSlot';
+import { composedFeatures } from '../composedFeatures';
 import { WelcomeView } from './placeholderViews';
 import { RootGateView } from './RootGateView';
 import { useAnalyticsRouteObserver, type RootLayerProps } from './rootLayers';
@@ -104,15 +105,16 @@ function AppShell({ preferences, router, deviceClassOverride }: AppShellProps) {
   for (const group of router.featureRouteGroups) {
     if (group.appWrapper !== undefined) view = group.appWrapper(view, preferences);
   }
-  for (const wrap of preferenceWrappers) view = wrap(view, preferences);
-  for (const wrap of plainWrappers) view = wrap(view);
+  for (const wrapper of composedFeatures.shellWrappers) view = wrapper.wrap(view, preferences);
 
   return (
     <HolderProvider
       type={ScreenRegistryController}
       create={() => new ScreenRegistryController(router)}
     >
-      <AuthInterfaceProvider methods={methods}>{view}</AuthInterfaceProvider>
+      <AuthInterfaceProvider methods={methods}>
+        <FeatureSlotProvider value={composedFeatures.slots}>{view}</FeatureSlotProvider>
+      </AuthInterfaceProvider>
     </HolderProvider>
   );
 }

@@ -5,7 +5,7 @@ import { useHolderLookup } from '../../holders/useHolder';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import type { DocumentHolder } from '../../core/feature/DocumentHolder';
-import { documentHolders } from './documentHolders';
+import { composedFeatures } from '../composedFeatures';
 import { onSignedInUserChanged } from './onSignedInUserChanged';
 import { SignedInUserController } from './SignedInUserController';
 
@@ -15,7 +15,7 @@ import { SignedInUserController } from './SignedInUserController';
  */
 export function DataControllerProviders({
   children,
-  holders = documentHolders,
+  holders = composedFeatures.documentHolders,
 }: {
   children: ReactNode;
   holders?: readonly DocumentHolder[];

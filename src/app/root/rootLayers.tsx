@@ -10,10 +10,10 @@ import { InterceptorController } from '../../core/auth/InterceptorController';
 import type { RouteObserver } from '../../core/navigation/appRouteObserver';
 import { pageRoute } from '../../core/navigation/PageRoute';
 import { pushRouteOnRootNavigator } from '../../core/navigation/pushRouteOnRootNavigator';
-import { AppRouteTable } from '../routes/AppRouteTable';
+import { AppRouteTable, fixedRouteMap } from '../routes/AppRouteTable';
 import { DeepLinkRouteController } from '../../core/routes/DeepLinkRouteController';
 import type { AppRouter } from '../../core/routes/AppRouter';
-import type { AppLaunchConfig } from '../startup/AppLaunchConfig';
+import type { AppLaunchConfig } from './AppLaunchConfig';
 import { makeAnalyticsRouteObserver } from './analyticsRouteObserver';
 import { showForcedUpgradeDialog } from '../upgrade/showForcedUpgradeDialog';
 import { UpgradeLayer } from '../upgrade/UpgradeLayer';
@@ -65,7 +65,7 @@ function AuthControllerLayer({ options, children }: RootLayerProps) {
           showForcedUpgradeDialog,
           openFixedRoute: (name, settings) =>
             pushRouteOnRootNavigator(
-              pageRoute(settings?.name ?? name, AppRouteTable.get(name), settings?.arguments),
+              pageRoute(settings?.name ?? name, AppRouteTable[name], settings?.arguments),
             ),
         })
       }
@@ -126,7 +126,7 @@ function DeepLinkLayer({ config, children }: RootLayerProps) {
   return (
     <HolderProvider
       type={DeepLinkRouteController}
-      create={() => new DeepLinkRouteController(config.initialLink, incomingLinks)}
+      create={() => new DeepLinkRouteController(config.initialLink, incomingLinks, fixedRouteMap)}
     >
       {children}
     </HolderProvider>

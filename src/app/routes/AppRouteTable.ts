@@ -1,26 +1,15 @@
 import type { PageView, RouteMap } from '../../core/navigation/PageRoute';
-import { NotificationDetailPage } from '../../notifications/views/NotificationDetailPage';
-import { NotificationListPage } from '../../notifications/views/NotificationListPage';
-import { MyStudyPage } from '../../my-study/MyStudyPage';
-import { TimetablePage } from '../../timetable/page/TimetablePage';
-import { placeholderPage } from './PlaceholderPage';
+import { fixedRouteNames, type FixedRouteName } from '../../core/routes/fixedRouteNames';
+import { composedFeatures } from '../composedFeatures';
 
 /**
- * The eight fixed routes, in their order. Incoming links and routes opened after a sign-in are
- * limited to these names.
+ * The eight fixed routes. Incoming links and routes opened after a sign-in are limited to these
+ * names; the key type keeps this table and the names in step.
  */
-export const AppRouteTable: RouteMap = new Map<string, PageView>([
-  ['/calendar', TimetablePage],
-  ['/emergency', placeholderPage('EmergencyPage')],
-  ['/course', MyStudyPage],
-  ['/notifications', NotificationListPage],
-  ['/notification', NotificationDetailPage],
-  ['/settings', placeholderPage('SettingsPage')],
-  ['/support', placeholderPage('SupportPage')],
-  ['/uni_life', placeholderPage('UniLifePage')],
-]);
+export const AppRouteTable: Readonly<Record<FixedRouteName, PageView>> =
+  composedFeatures.fixedRoutes;
 
-/** Whether `name` is one of the eight fixed routes. */
-export function isFixedRoute(name: string): boolean {
-  return AppRouteTable.has(name);
-}
+/** The fixed routes as a route map, in their order. */
+export const fixedRouteMap: RouteMap = new Map<string, PageView>(
+  fixedRouteNames.map((name) => [name, AppRouteTable[name]]),
+);

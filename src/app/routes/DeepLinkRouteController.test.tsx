@@ -7,8 +7,8 @@ import { setAppLogSink } from '../../core/appLog';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import type { ObservedRoute, RouteObserver } from '../../core/navigation/appRouteObserver';
 import { popRootIfPossible } from '../../core/navigation/pushRouteOnRootNavigator';
-import { AppRouteTable } from './AppRouteTable';
-import { placeholderPage } from './PlaceholderPage';
+import { fixedRouteMap } from './AppRouteTable';
+import { placeholderPage } from '../../ui/page/PlaceholderPage';
 import {
   DeepLinkReceived,
   DeepLinkRouteController,
@@ -39,7 +39,7 @@ function EagerHome({ controller }: { controller: DeepLinkRouteController }) {
 
 /** The fixed routes with stand-in pages that need nothing of the app around them. */
 const fixedRoutes = new Map(
-  [...AppRouteTable.keys()].map((name) => [
+  [...fixedRouteMap.keys()].map((name) => [
     name,
     placeholderPage(name === '/notification' ? 'NotificationDetailPage' : name),
   ]),

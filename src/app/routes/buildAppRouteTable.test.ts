@@ -1,10 +1,11 @@
 import type { PageView } from '../../core/navigation/PageRoute';
 import { AppRouter } from '../../core/routes/AppRouter';
 import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
-import { campusMapRouteGroup } from './campusMapRouteGroup';
+import { campusMapRouteGroup } from '../placeholders/campusMapRouteGroup';
 import type { FeatureRouteGroup } from '../../core/routes/FeatureRouteGroup';
 import { generateAppRoute } from '../../core/routes/generateAppRoute';
 import { getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
+import { fixedRouteMap } from './AppRouteTable';
 import { HomeTabDefinitions } from './HomeTabDefinitions';
 
 const menu = () => null;
@@ -23,7 +24,7 @@ function builtRouter(
   groups: readonly FeatureRouteGroup[] = [getStartedRouteGroup, campusMapRouteGroup],
 ) {
   const router = new AppRouter();
-  buildAppRouteTable(router, menu, groups, HomeTabDefinitions);
+  buildAppRouteTable(router, fixedRouteMap, menu, groups, HomeTabDefinitions);
   return router;
 }
 
@@ -44,7 +45,10 @@ describe('buildAppRouteTable', () => {
 
   it('lets a later group replace a route of the same name', () => {
     const mine: PageView = 'my calendar';
-    const router = builtRouter([getStartedRouteGroup, { routes: new Map([['/calendar', mine]]) }]);
+    const router = builtRouter([
+      getStartedRouteGroup,
+      { key: 'mine', routes: new Map([['/calendar', mine]]) },
+    ]);
     expect(router.routes.get('/calendar')).toBe(mine);
     expect(router.fixedRoutes.get('/calendar')).not.toBe(mine);
   });
@@ -52,7 +56,7 @@ describe('buildAppRouteTable', () => {
   it('sets the merged map once: a second build throws and keeps the first table', () => {
     const router = builtRouter([getStartedRouteGroup]);
     expect(() =>
-      buildAppRouteTable(router, menu, [campusMapRouteGroup], HomeTabDefinitions),
+      buildAppRouteTable(router, fixedRouteMap, menu, [campusMapRouteGroup], HomeTabDefinitions),
     ).toThrow('set once');
     expect(router.routes.has('/maps')).toBe(false);
     expect(router.routes.has('/get_started')).toBe(true);

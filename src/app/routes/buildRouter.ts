@@ -1,8 +1,8 @@
-import { buildAppMenu } from '../menu/buildAppMenu';
 import { AppRouter } from '../../core/routes/AppRouter';
 import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
-import { campusMapRouteGroup } from './campusMapRouteGroup';
-import { getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
+import { composedFeatures } from '../composedFeatures';
+import { buildAppMenu } from '../menu/buildAppMenu';
+import { fixedRouteMap } from './AppRouteTable';
 import { HomeTabDefinitions } from './HomeTabDefinitions';
 
 /** The app's route table: the fixed routes, the menu, the home tabs and the feature groups. */
@@ -10,8 +10,9 @@ export function buildRouter(): AppRouter {
   const router = new AppRouter();
   buildAppRouteTable(
     router,
+    fixedRouteMap,
     buildAppMenu,
-    [getStartedRouteGroup, campusMapRouteGroup],
+    composedFeatures.routeGroups,
     HomeTabDefinitions,
   );
   return router;

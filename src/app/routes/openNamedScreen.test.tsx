@@ -6,9 +6,10 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { canPopRoot } from '../../core/navigation/pushRouteOnRootNavigator';
 import { AppRouter } from '../../core/routes/AppRouter';
 import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
-import { campusMapRouteGroup } from './campusMapRouteGroup';
+import { campusMapRouteGroup } from '../placeholders/campusMapRouteGroup';
 import { getStartedRoute, getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
-import { placeholderPage } from './PlaceholderPage';
+import { placeholderPage } from '../../ui/page/PlaceholderPage';
+import { fixedRouteMap } from './AppRouteTable';
 import { HomeTabDefinitions } from './HomeTabDefinitions';
 import { useOpenNamedScreen } from '../../core/routes/openNamedScreen';
 import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
@@ -16,6 +17,7 @@ import { ScreenRegistryController } from '../../core/routes/ScreenRegistryContro
 const router = new AppRouter();
 buildAppRouteTable(
   router,
+  fixedRouteMap,
   () => null,
   [
     // The portal page needs a web view; its group's routes are what this test is about.

@@ -6,7 +6,7 @@ import { PlatformServicesProvider } from '../../core/PlatformServicesContext';
 import { AppRoot } from '../root/AppRoot';
 import type { AppRouter } from '../../core/routes/AppRouter';
 import type { AppBuild } from './AppBuild';
-import type { AppLaunchConfig } from './AppLaunchConfig';
+import type { AppLaunchConfig } from '../root/AppLaunchConfig';
 import { CrashReportingBoundary } from './CrashReportingBoundary';
 
 type Launch =

@@ -5,7 +5,7 @@ import type { OsName } from '../../platform/app-info/types';
 import { createMemoryServices, type MemoryServices } from '../../platform/memoryServices';
 import { captureAppLog } from '../../core/testing/captureAppLog';
 import { AppControllerObserver } from './AppControllerObserver';
-import type { AppLaunchConfig } from './AppLaunchConfig';
+import type { AppLaunchConfig } from '../root/AppLaunchConfig';
 import { UnsupportedPlatformError } from './firebaseOptionsForPlatform';
 import type { GlobalErrorHandler } from './GlobalErrorHooks';
 import { resetPreferencesSnapshotForTests } from './loadPreferencesSnapshot';

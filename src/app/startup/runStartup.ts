@@ -6,7 +6,7 @@ import type { PlatformServices } from '../../platform/PlatformServices';
 import { appLog } from '../../core/appLog';
 import { recordErrorWithoutWaiting, reportNonFatal } from '../../core/reportNonFatal';
 import { AppControllerObserver } from './AppControllerObserver';
-import type { AppLaunchConfig } from './AppLaunchConfig';
+import type { AppLaunchConfig } from '../root/AppLaunchConfig';
 import { firebaseOptionsForPlatform } from './firebaseOptionsForPlatform';
 import type { GlobalErrorHooks } from './GlobalErrorHooks';
 import { installCrashReportHook } from './installCrashReportHook';

@@ -3,7 +3,6 @@ import type { AuthUser } from '../../platform/auth/types';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { setAppLogSink } from '../appLog';
 import type { RouteSettings } from '../navigation/PageRoute';
-import { AppRouteTable } from '../../app/routes/AppRouteTable';
 import { AuthController } from './AuthController';
 import {
   OpenRouteRequested,
@@ -224,10 +223,6 @@ describe('AuthController openRouteAfterSignIn', () => {
     fixture.states.length = 0;
     return fixture;
   }
-
-  it('knows the same eight names as the fixed route table', () => {
-    expect([...AppRouteTable.keys()]).toEqual(fixedRouteNames);
-  });
 
   it.each(fixedRouteNames)('opens %s and clears the pending route', async (route) => {
     const { controller, seen, opened } = await signedInWithRoute(route);

@@ -6,10 +6,12 @@ export type ProvidedHolder = ReadableHolder<unknown> & { close(): void };
 
 /**
  * One document-backed holder as the root layers see it: how it is made, and its subscribe and
- * reset steps. Each feature that keeps documents adds its entry to `documentHolders`. Methods,
+ * reset steps. Each feature that keeps documents declares its entries in its manifest. Methods,
  * not function fields, so that an entry typed for its own holder fits the list.
  */
 export interface DocumentHolder<H extends ProvidedHolder = ProvidedHolder> {
+  /** Its place among the document holders (the composition keeps their order). */
+  readonly key: string;
   readonly type: HolderType<H>;
   create(services: PlatformServices): H;
   /** Points the holder at the signed-in user's documents. */

@@ -3,7 +3,6 @@ import type { IncomingLinksService } from '../../platform/incoming-links/types';
 import { appLog } from '../appLog';
 import type { RouteMap } from '../navigation/PageRoute';
 import { pushRouteOnRootNavigator } from '../navigation/pushRouteOnRootNavigator';
-import { AppRouteTable } from '../../app/routes/AppRouteTable';
 import { parseRouteUri } from './parseRouteUri';
 
 /** The incoming link still to be opened, if any. */
@@ -34,7 +33,7 @@ export class DeepLinkRouteController extends Holder<DeepLinkEvent, DeepLinkState
   constructor(
     initialLink: string | undefined,
     links: IncomingLinksService,
-    private readonly fixedRoutes: RouteMap = AppRouteTable,
+    private readonly fixedRoutes: RouteMap,
   ) {
     super(new DeepLinkState(initialLink));
     this.stopLinks = links.onLink(

@@ -11,6 +11,8 @@ export type AppWrapper = (child: ReactNode, preferences: PreferencesSnapshot) =>
  * Each group's menu entry takes its own arguments; the router keeps groups of any kind.
  */
 export interface FeatureRouteGroup<MenuArguments extends unknown[] = unknown[]> {
+  /** Its place among the route groups and the menu's entries. */
+  readonly key: string;
   readonly routes: RouteMap;
   readonly appWrapper?: AppWrapper;
   // Method syntax: a group with a narrower menu signature still belongs in the router's list.

@@ -1,5 +1,4 @@
-import type { PageView } from '../navigation/PageRoute';
-import { AppRouteTable } from '../../app/routes/AppRouteTable';
+import type { PageView, RouteMap } from '../navigation/PageRoute';
 import type { AppRouter, MenuBuilder } from './AppRouter';
 import type { FeatureRouteGroup } from './FeatureRouteGroup';
 import type { HomeTabMap } from './HomeTab';
@@ -10,16 +9,17 @@ import type { HomeTabMap } from './HomeTab';
  */
 export function buildAppRouteTable(
   router: AppRouter,
+  fixedRoutes: RouteMap,
   menuBuilder: MenuBuilder,
   featureRouteGroups: readonly FeatureRouteGroup[],
   homeTabs: HomeTabMap,
 ): void {
-  const routes = new Map<string, PageView>(AppRouteTable);
+  const routes = new Map<string, PageView>(fixedRoutes);
   for (const group of featureRouteGroups) {
     for (const [name, page] of group.routes) routes.set(name, page);
   }
   router.setTable({
-    fixedRoutes: AppRouteTable,
+    fixedRoutes,
     menuBuilder,
     homeTabs,
     featureRouteGroups: [...featureRouteGroups],

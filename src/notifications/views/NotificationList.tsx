@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { MenuDivider } from '../../app/menu/MenuDivider';
+import { MenuDivider } from '../../ui/layout/MenuDivider';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderState } from '../../holders/useHolderState';
 import { SeparatedColumn } from '../../ui/controls/SeparatedColumn';

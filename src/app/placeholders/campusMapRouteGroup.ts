@@ -1,5 +1,5 @@
 import type { FeatureRouteGroup } from '../../core/routes/FeatureRouteGroup';
-import { placeholderPage } from './PlaceholderPage';
+import { placeholderPage } from '../../ui/page/PlaceholderPage';
 
 export const campusMapRoute = '/maps';
 
@@ -8,6 +8,7 @@ const campusMapIcon = 59796;
 
 /** The campus map page and the providers the map's holders live in. */
 export const campusMapRouteGroup: FeatureRouteGroup<[colour?: string]> = {
+  key: 'campusMap',
   routes: new Map([[campusMapRoute, placeholderPage('CampusMapPage')]]),
   // Replace with the map's controllers provider once the map feature lands.
   appWrapper: (child) => child,

@@ -1,6 +1,6 @@
-import { horizontalDivider } from '../../ui/layout/horizontalDivider';
-import { colourWithOpacity, white } from '../../ui/theme/argbToCss';
-import { useAppTheme } from '../../ui/theme/useAppTheme';
+import { horizontalDivider } from './horizontalDivider';
+import { colourWithOpacity, white } from '../theme/argbToCss';
+import { useAppTheme } from '../theme/useAppTheme';
 
 export const menuDividerColour = colourWithOpacity(white, 0.15);
 

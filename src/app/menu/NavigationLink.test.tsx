@@ -8,17 +8,18 @@ import { currentRootRouteName } from '../../core/navigation/pushRouteOnRootNavig
 import { AuthInterfaceProvider } from '../../core/auth/AuthInterface';
 import { AppRouter } from '../../core/routes/AppRouter';
 import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
-import { campusMapRouteGroup } from '../../app/routes/campusMapRouteGroup';
+import { campusMapRouteGroup } from '../placeholders/campusMapRouteGroup';
 import { getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
-import { HomeTabDefinitions } from '../../app/routes/HomeTabDefinitions';
+import { fixedRouteMap } from '../routes/AppRouteTable';
+import { HomeTabDefinitions } from '../routes/HomeTabDefinitions';
 import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
 import { HolderProvider } from '../../holders/HolderProvider';
-import { chevronIcon } from '../controls/TrailingChevronIcon';
-import { appIconTestId } from '../icons/AppIcon';
-import type { DeviceType } from '../settings/decideDeviceType';
-import { appSettingsFixture } from '../testing/appSettingsFixture';
-import { argbFromColourString } from './argbFromColourString';
-import { NavigationLink } from './NavigationLink';
+import { chevronIcon } from '../../ui/controls/TrailingChevronIcon';
+import { appIconTestId } from '../../ui/icons/AppIcon';
+import type { DeviceType } from '../../ui/settings/decideDeviceType';
+import { appSettingsFixture } from '../../ui/testing/appSettingsFixture';
+import { argbFromColourString } from '../../ui/links/argbFromColourString';
+import { NavigationLink } from '../../ui/links/NavigationLink';
 
 // The timetable page reads the timetable's holders and asks about the calendar export; its own
 // tests cover it. Here it only has to open.
@@ -27,6 +28,7 @@ jest.mock('../../timetable/page/TimetablePage', () => ({ TimetablePage: () => nu
 const router = new AppRouter();
 buildAppRouteTable(
   router,
+  fixedRouteMap,
   () => null,
   [getStartedRouteGroup, campusMapRouteGroup],
   HomeTabDefinitions,

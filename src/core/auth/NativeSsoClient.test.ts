@@ -1,11 +1,11 @@
 import type * as ExpoAuthSession from 'expo-auth-session';
 
 import { ssoSettings } from '../../config/sso';
-import { setAppLogSink } from '../../core/appLog';
-import { runInteractiveLogin } from '../../core/auth/runInteractiveLogin';
-import { createMemoryServices } from '../memoryServices';
-import { NativeSsoClient } from './native';
-import { SsoClientError, type SsoAuthorizationRequest } from './types';
+import { setAppLogSink } from '../appLog';
+import { runInteractiveLogin } from './runInteractiveLogin';
+import { createMemoryServices } from '../../platform/memoryServices';
+import { NativeSsoClient } from '../../platform/sso/native';
+import { SsoClientError, type SsoAuthorizationRequest } from '../../platform/sso/types';
 
 jest.mock('expo-auth-session', () => {
   const created: unknown[] = [];

@@ -1,0 +1,35 @@
+import type { SlotName } from '../core/feature/FeatureSlot';
+
+/**
+ * Where each feature's contributions stand, by key. The orders are the app's, not the features':
+ * a holder, wrapper, tab or entry whose key is missing here is refused when the app is composed.
+ */
+export const featureOrder = {
+  /** Reset and subscribed in this order when the signed-in user changes. */
+  documentHolders: [
+    'broadcast',
+    'results',
+    'subjectResults',
+    'userPreferences',
+    'profile',
+    'calendar',
+    'courses',
+  ],
+  /** Applied in this order around the application view: the last is the outermost. */
+  shellWrappers: [
+    'calendarSync',
+    'onboarding',
+    'staffSearchClients',
+    'timetableView',
+    'enrolmentWorkflow',
+  ],
+  /** Route groups, in the order their routes join the table and their providers the shell. */
+  routeGroups: ['getStarted', 'campusMap'],
+  /** The menu's feature entries: the campus map's tile first, then the get-started row. */
+  menuEntries: ['campusMap', 'getStarted'],
+  /** The wide layout's top-bar tabs, in the order of their buttons. */
+  homeTabs: ['notifications', 'profile', 'settings', 'emergency'],
+  slots: {
+    myStudySearchCards: ['staffSearch', 'librarySearch'],
+  } satisfies Record<SlotName, readonly string[]>,
+} as const;

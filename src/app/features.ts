@@ -1,0 +1,26 @@
+import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import { sharedDataManifest } from '../data/sharedData';
+import { enrolmentFeature } from '../enrolment/feature';
+import { myStudyFeature } from '../my-study/feature';
+import { notificationsFeature } from '../notifications/feature';
+import { profileFeature } from '../profile/feature';
+import { searchFeature } from '../search/feature';
+import { staffFeature } from '../staff/feature';
+import { timetableFeature } from '../timetable/feature';
+import { interimFeature } from './placeholders/interimFeature';
+
+/**
+ * Every feature of the app. Adding a feature is its room with its manifest and one line here;
+ * where each contribution stands is decided by its key (see `featureOrder`), not by this list.
+ */
+export const features: readonly FeatureManifest[] = [
+  sharedDataManifest,
+  notificationsFeature,
+  profileFeature,
+  timetableFeature,
+  myStudyFeature,
+  staffFeature,
+  searchFeature,
+  enrolmentFeature,
+  interimFeature,
+];

@@ -1,0 +1,37 @@
+import type { FeatureManifest } from '../../core/feature/FeatureManifest';
+import { PlaceholderPage, placeholderPage } from '../../ui/page/PlaceholderPage';
+import { emergencyColour, emergencyTabButton } from '../routes/emergencyTabButton';
+import { campusMapRouteGroup } from './campusMapRouteGroup';
+
+/**
+ * Placeholder pages for the routes, tabs and menu entries whose features have not landed yet.
+ * Each entry leaves this list when its feature's manifest brings the real one.
+ */
+export const interimFeature: FeatureManifest = {
+  name: 'placeholders',
+  fixedRoutes: {
+    '/emergency': placeholderPage('EmergencyPage'),
+    '/settings': placeholderPage('SettingsPage'),
+    '/support': placeholderPage('SupportPage'),
+    '/uni_life': placeholderPage('UniLifePage'),
+  },
+  routeGroups: [campusMapRouteGroup],
+  homeTabs: [
+    {
+      key: 'settings',
+      page: <PlaceholderPage title="SettingsView" />,
+      signedInOnly: true,
+      icon: 59855,
+      title: 'Settings',
+    },
+    {
+      key: 'emergency',
+      page: <PlaceholderPage title="EmergencyContacts" />,
+      signedInOnly: false,
+      colour: emergencyColour,
+      buttonBuilder: emergencyTabButton,
+      icon: 59650,
+      title: 'Emergency',
+    },
+  ],
+};

@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import { broadcastDocumentHolder } from './inbox/broadcastDocumentHolder';
+import { NotificationDetailPage } from './views/NotificationDetailPage';
+import { NotificationList } from './views/NotificationList';
+import { NotificationListPage } from './views/NotificationListPage';
+
+/** The broadcast inbox, its pages and its panel on the wide layouts. */
+export const notificationsFeature: FeatureManifest = {
+  name: 'notifications',
+  fixedRoutes: {
+    '/notifications': NotificationListPage,
+    '/notification': NotificationDetailPage,
+  },
+  documentHolders: [broadcastDocumentHolder],
+  homeTabs: [
+    {
+      key: 'notifications',
+      page: createElement(NotificationList),
+      signedInOnly: true,
+      icon: 59679,
+      title: 'Notifications',
+    },
+  ],
+};

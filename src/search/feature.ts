@@ -1,0 +1,8 @@
+import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import { LibrarySearchEntry } from './LibrarySearchEntry';
+
+/** The library and help searches. */
+export const searchFeature: FeatureManifest = {
+  name: 'searches',
+  slotEntries: [{ slot: 'myStudySearchCards', key: 'librarySearch', view: LibrarySearchEntry }],
+};

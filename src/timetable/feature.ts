@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import { calendarDocumentHolder } from './data/calendarDocumentHolder';
+import { TimetableViewWrapper } from './data/TimetableViewWrapper';
+import { CalendarSyncProvider } from './export/CalendarSyncProvider';
+import { TimetablePage } from './page/TimetablePage';
+
+/** The timetable page, its documents and view model, and the export to the device calendar. */
+export const timetableFeature: FeatureManifest = {
+  name: 'timetable',
+  fixedRoutes: { '/calendar': TimetablePage },
+  documentHolders: [calendarDocumentHolder],
+  shellWrappers: [
+    {
+      key: 'calendarSync',
+      wrap: (child, preferences) => createElement(CalendarSyncProvider, { preferences }, child),
+    },
+    { key: 'timetableView', wrap: (child) => createElement(TimetableViewWrapper, null, child) },
+  ],
+};
