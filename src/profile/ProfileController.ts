@@ -16,15 +16,16 @@ export class ProfileController extends Holder<ProfileEvent, User> {
 
   constructor(services: UserDocumentServices) {
     super(create(UserSchema));
-    this.watch = new UserDocumentWatch(services, profileCollection, 'Profile');
+    this.watch = new UserDocumentWatch(services, 'Profile');
     this.on(ProfileUpdated, (event, emit) => emit(event.user));
     this.on(ProfileSignedOut, (_event, emit) => emit(create(UserSchema)));
   }
 
   /** Watches the signed-in user's record, or resets when nobody is signed in. */
   subscribeProfileDocument(): Promise<void> {
-    const started = this.watch.start((data) =>
-      this.add(new ProfileUpdated(messageFromDocument(UserSchema, data))),
+    const started = this.watch.watchDocument(
+      (userId) => `${profileCollection}/${userId}`,
+      (data) => this.add(new ProfileUpdated(messageFromDocument(UserSchema, data))),
     );
     return started ? Promise.resolve() : this.resetProfileSubscription();
   }

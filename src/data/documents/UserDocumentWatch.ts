@@ -2,51 +2,141 @@ import { appLog } from '../../core/appLog';
 import { currentUserId } from '../../core/currentUserId';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
-import type { DocumentData, DocumentReference, Unsubscribe } from '../../platform/documents/types';
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentsError,
+  Unsubscribe,
+} from '../../platform/documents/types';
 import type { PlatformServices } from '../../platform/PlatformServices';
 
-/** What a watch of one of the signed-in user's documents needs of the platform. */
+/** What a watch of the signed-in user's documents needs of the platform. */
 export type UserDocumentServices = Pick<PlatformServices, 'documents' | 'auth' | 'crashReporter'>;
 
+/** Anything that delivers snapshots to one listener until it is unsubscribed. */
+export interface SnapshotSource<S> {
+  onSnapshot(onNext: (snapshot: S) => void, onError: (error: DocumentsError) => void): Unsubscribe;
+}
+
 /**
- * The watch of one document keyed by the signed-in user's id ("users/{id}", "userpref/{id}"):
- * the watched reference and its one snapshot listener. A new user replaces both; snapshots of
- * documents that do not exist are skipped, so the holder stays on its current record.
- *
- * A snapshot whose data cannot be read (`read` throws) publishes nothing: the holder keeps its
- * previous record, and the failure is reported as non-fatal rather than surfacing as a crash.
+ * One start of a watch. A newer start, or a stop, ends it: its listeners are unsubscribed, and
+ * whatever they still deliver is dropped, so an older user's documents never reach the holder.
+ */
+export interface WatchGeneration {
+  /** False once a newer start or a stop has ended this one. */
+  readonly current: boolean;
+  /** Listens to `source` for as long as this generation lasts. */
+  listen<S>(
+    source: SnapshotSource<S>,
+    onNext: (snapshot: S) => void,
+    onError: (error: DocumentsError) => void,
+  ): void;
+  /** Ends `unsubscribe` with this generation (a subscription made some other way). */
+  own(unsubscribe: () => void): void;
+}
+
+class Generation implements WatchGeneration {
+  private ended = false;
+  private readonly unsubscribes: (() => void)[] = [];
+
+  get current(): boolean {
+    return !this.ended;
+  }
+
+  listen<S>(
+    source: SnapshotSource<S>,
+    onNext: (snapshot: S) => void,
+    onError: (error: DocumentsError) => void,
+  ): void {
+    if (this.ended) return;
+    // A store may still deliver a snapshot that was on its way when the listener was cancelled.
+    this.own(
+      source.onSnapshot(
+        (snapshot) => {
+          if (!this.ended) onNext(snapshot);
+        },
+        (error) => {
+          if (!this.ended) onError(error);
+        },
+      ),
+    );
+  }
+
+  own(unsubscribe: () => void): void {
+    if (this.ended) {
+      unsubscribe();
+      return;
+    }
+    this.unsubscribes.push(unsubscribe);
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+  }
+}
+
+/**
+ * The watch of a holder on documents keyed by the signed-in user's id: the id check, the log
+ * line for an id that cannot key a document, and the generations that keep late snapshots out.
+ * Every document-backed holder starts its watch through this.
  */
 export class UserDocumentWatch {
+  private generation: Generation | undefined;
   private watched: DocumentReference | undefined;
-  private unsubscribe: Unsubscribe | undefined;
 
   constructor(
     private readonly services: UserDocumentServices,
-    private readonly collection: string,
-    /** For log lines and crash reports ("profile", "user preferences"). */
+    /** For log lines and crash reports ("Profile", "Timetable"). */
     private readonly label: string,
   ) {}
 
-  /** The watched document, none while signed out. */
+  /** The signed-in user's id when it can key documents; undefined while signed out or when not. */
+  userId(): string | undefined {
+    const uid = currentUserId(this.services.auth);
+    if (uid === undefined) return undefined;
+    if (!isValidDocumentId(uid)) {
+      appLog(`${this.label}: the user id cannot key documents`);
+      return undefined;
+    }
+    return uid;
+  }
+
+  /** Ends the previous generation with its listeners and starts a new one. */
+  begin(): WatchGeneration {
+    this.stop();
+    const generation = new Generation();
+    this.generation = generation;
+    return generation;
+  }
+
+  /** Ends the current generation and forgets the watched document. */
+  stop(): void {
+    this.generation?.end();
+    this.generation = undefined;
+    this.watched = undefined;
+  }
+
+  /** The document that `watchDocument` watches; none while signed out. */
   get reference(): DocumentReference | undefined {
     return this.watched;
   }
 
   /**
-   * Starts watching the signed-in user's document. Returns false, and watches nothing, without a
-   * user or with an id that cannot key a document: the caller resets then.
+   * Watches the one document at `path(userId)`, handing `read` the data of each snapshot of it;
+   * snapshots of a document that does not exist are skipped, so the holder keeps its record. A
+   * snapshot that `read` cannot take publishes nothing and is reported as non-fatal. Returns
+   * false, and watches nothing, without a user whose id can key documents: the caller resets.
    */
-  start(read: (data: DocumentData) => void): boolean {
-    const uid = currentUserId(this.services.auth);
+  watchDocument(path: (userId: string) => string, read: (data: DocumentData) => void): boolean {
+    const uid = this.userId();
     if (uid === undefined) return false;
-    if (!isValidDocumentId(uid)) {
-      appLog(`${this.label}: the user id cannot key documents`);
-      return false;
-    }
-    this.stop();
-    const reference = this.services.documents.store().doc(`${this.collection}/${uid}`);
+    const generation = this.begin();
+    const reference = this.services.documents.store().doc(path(uid));
     this.watched = reference;
-    this.unsubscribe = reference.onSnapshot(
+    generation.listen(
+      reference,
       (snapshot) => {
         const data = snapshot.data();
         if (data === undefined) return;
@@ -62,14 +152,6 @@ export class UserDocumentWatch {
       },
     );
     return true;
-  }
-
-  /** Ends the listener and forgets the document. */
-  stop(): void {
-    const unsubscribe = this.unsubscribe;
-    this.unsubscribe = undefined;
-    this.watched = undefined;
-    unsubscribe?.();
   }
 
   report(error: unknown, reason: string): void {

@@ -24,7 +24,7 @@ export class UserPrefController extends Holder<UserPrefEvent, UserPref> {
 
   constructor(services: UserDocumentServices) {
     super(create(UserPrefSchema));
-    this.watch = new UserDocumentWatch(services, userPrefCollection, 'User preferences');
+    this.watch = new UserDocumentWatch(services, 'User preferences');
     this.on(UserPrefUpdated, (event, emit) => emit(event.preferences));
     this.on(UserPrefSignedOut, (_event, emit) => emit(create(UserPrefSchema)));
     this.on(UserPrefWriteRequested, (event) => this.writePreferences(event.preferences));
@@ -32,9 +32,11 @@ export class UserPrefController extends Holder<UserPrefEvent, UserPref> {
 
   /** Watches the signed-in user's preferences, or resets when nobody is signed in. */
   subscribeUserPrefDocument(): Promise<void> {
-    const started = this.watch.start((data) =>
-      // The preferences hold no timestamps, so the data is read as it arrives.
-      this.add(new UserPrefUpdated(readDocument(UserPrefSchema, data))),
+    const started = this.watch.watchDocument(
+      (userId) => `${userPrefCollection}/${userId}`,
+      (data) =>
+        // The preferences hold no timestamps, so the data is read as it arrives.
+        this.add(new UserPrefUpdated(readDocument(UserPrefSchema, data))),
     );
     return started ? Promise.resolve() : this.resetUserPrefSubscription();
   }

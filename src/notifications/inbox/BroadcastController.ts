@@ -1,12 +1,5 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import {
-  combineLatest,
-  firstValueFrom,
-  Observable,
-  Subject,
-  takeUntil,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, firstValueFrom, Observable, Subject, takeUntil } from 'rxjs';
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
 import { currentUserId } from '../../core/currentUserId';
@@ -36,6 +29,7 @@ import {
   type BroadcastEvent,
 } from './BroadcastEvent';
 import { BroadcastState } from './BroadcastState';
+import { UserDocumentWatch, type WatchGeneration } from '../../data/documents/UserDocumentWatch';
 import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
 
 /** What the inbox needs of the platform. */
@@ -77,17 +71,17 @@ type SnapshotPair = readonly [items: QuerySnapshot, receipts: QuerySnapshot];
  * latest and otherwise stops without listening, so only the newest watch ever publishes.
  */
 export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> {
+  private readonly watch: UserDocumentWatch;
   private itemsReference: CollectionReference | undefined;
   private receiptsReference: CollectionReference | undefined;
-  private activeSubscription: Subscription | undefined;
-  private generation = 0;
   /** Ends a watch's wait for its first receipts snapshot when a newer watch or a reset comes. */
   private readonly superseded = new Subject<void>();
 
   constructor(private readonly services: BroadcastServices) {
     super(BroadcastState.signedOut());
+    this.watch = new UserDocumentWatch(services, 'Broadcast inbox');
     this.on(BroadcastsUpdated, (event, emit) => {
-      if (event.watch !== undefined && event.watch !== this.generation) return;
+      if (event.watch !== undefined && !event.watch.current) return;
       emit(event.state);
     });
     this.on(BroadcastsSignedOut, (_event, emit) => emit(BroadcastState.signedOut()));
@@ -101,9 +95,8 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
    */
   subscribeBroadcastInbox(): void {
     try {
-      const loginId = currentUserId(this.services.auth);
-      if (loginId === undefined || !isValidDocumentId(loginId)) {
-        if (loginId !== undefined) appLog('Broadcast inbox: the user id cannot key documents');
+      const loginId = this.watch.userId();
+      if (loginId === undefined) {
         this.resetBroadcastInbox().catch((error: unknown) =>
           this.report(error, 'resetting the broadcast inbox'),
         );
@@ -123,9 +116,7 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
 
   /** Stops the watch, forgets the user's collections and publishes the signed-out state. */
   async resetBroadcastInbox(): Promise<void> {
-    this.supersede();
-    this.activeSubscription?.unsubscribe();
-    this.activeSubscription = undefined;
+    this.endWatch();
     this.itemsReference = undefined;
     this.receiptsReference = undefined;
     this.add(new BroadcastsSignedOut());
@@ -139,8 +130,6 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
   async watchBroadcastsWithReadState(loginId: string): Promise<void> {
     const generation = this.supersede();
     const inbox: MutableInbox = new Map();
-    this.activeSubscription?.unsubscribe();
-    this.activeSubscription = undefined;
 
     const items = this.itemsReference;
     const receipts = this.receiptsReference;
@@ -151,16 +140,17 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
     const firstReceipts = await firstValueFrom(receipts$.pipe(takeUntil(this.superseded)), {
       defaultValue: undefined,
     });
-    if (generation !== this.generation) return;
+    if (!generation.current) return;
     if (firstReceipts === undefined || firstReceipts.empty) {
       await receipts.doc(receiptsPlaceholderId).set({ login_id: loginId });
-      if (generation !== this.generation) return;
+      if (!generation.current) return;
     }
 
     let previous: SnapshotPair | undefined;
-    this.activeSubscription = combineLatest([items$, receipts$]).subscribe({
+    const subscription = combineLatest([items$, receipts$]).subscribe({
       next: (pair) => {
-        if (generation !== this.generation) return;
+        // Snapshots still on their way when a newer watch took over are dropped.
+        if (!generation.current) return;
         // Only a snapshot not seen before reports its bad documents: the other stream's latest
         // snapshot comes again with every pair.
         const fresh = {
@@ -172,11 +162,12 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
         this.add(new BroadcastsUpdated(new BroadcastState(inbox), generation));
       },
       error: (error: unknown) => {
-        if (generation !== this.generation) return;
+        if (!generation.current) return;
         appLog(`Broadcast inbox watch ended: ${describeError(error)}`);
         this.report(error, 'watching the broadcast inbox');
       },
     });
+    generation.own(() => subscription.unsubscribe());
   }
 
   /**
@@ -212,17 +203,21 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
   }
 
   protected override onClose(): void {
-    this.supersede();
+    this.endWatch();
     this.superseded.complete();
-    this.activeSubscription?.unsubscribe();
-    this.activeSubscription = undefined;
   }
 
-  /** Starts a new generation and ends the waits of older ones. */
-  private supersede(): number {
-    this.generation += 1;
+  /** Starts a new generation and ends the older one with its listeners and waits. */
+  private supersede(): WatchGeneration {
+    const generation = this.watch.begin();
     this.superseded.next();
-    return this.generation;
+    return generation;
+  }
+
+  /** Ends the current generation with its listeners and waits. */
+  private endWatch(): void {
+    this.watch.stop();
+    this.superseded.next();
   }
 
   private applyPair(

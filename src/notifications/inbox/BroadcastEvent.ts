@@ -1,3 +1,4 @@
+import type { WatchGeneration } from '../../data/documents/UserDocumentWatch';
 import type { BroadcastState } from './BroadcastState';
 
 /** What `BroadcastController` is asked to do. Events are immutable. */
@@ -11,7 +12,7 @@ export class BroadcastsUpdated extends BroadcastEvent {
      * The watch that made the state. An update still queued when a newer watch or a sign-out
      * took over is dropped, so an old run's map is never published after it was replaced.
      */
-    readonly watch?: number,
+    readonly watch?: WatchGeneration,
   ) {
     super();
     Object.freeze(this);

@@ -1,16 +1,11 @@
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
-import { currentUserId } from '../../core/currentUserId';
 import { messageFromDocument } from '../../core/messageFromDocument';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import { Holder } from '../../holders/Holder';
 import { TimetableSchema, type Timetable } from '../../models/gen/vuro/appdata/appdata_pb';
-import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
-import type {
-  DocumentReference,
-  DocumentSnapshot,
-  Unsubscribe,
-} from '../../platform/documents/types';
+import { UserDocumentWatch, type WatchGeneration } from '../../data/documents/UserDocumentWatch';
+import type { DocumentReference, DocumentSnapshot } from '../../platform/documents/types';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { CalendarSignedOut, CalendarUpdated, type CalendarEvent } from './CalendarEvent';
 import { emptyCalendarState, type CalendarState } from './CalendarState';
@@ -36,16 +31,12 @@ type CalendarKind = 'classes' | 'exams';
  * every subscription).
  */
 export class CalendarController extends Holder<CalendarEvent, CalendarState> {
-  private classReference: DocumentReference | undefined;
-  private examsReference: DocumentReference | undefined;
-  private classSubscription: Unsubscribe | undefined;
-  private examsSubscription: Unsubscribe | undefined;
+  private readonly watch: UserDocumentWatch;
   private latest: CalendarState = emptyCalendarState;
-  /** Snapshots of an older subscription that arrive late are dropped by this. */
-  private generation = 0;
 
   constructor(private readonly services: CalendarServices) {
     super(emptyCalendarState);
+    this.watch = new UserDocumentWatch(services, 'Timetable');
     this.on(CalendarUpdated, (event, emit) => emit(event.state));
     this.on(CalendarSignedOut, (_event, emit) => emit(emptyCalendarState));
   }
@@ -57,27 +48,17 @@ export class CalendarController extends Holder<CalendarEvent, CalendarState> {
    */
   subscribeCalendarDocuments(): void {
     try {
-      const userId = currentUserId(this.services.auth);
-      if (userId === undefined || !isValidDocumentId(userId)) {
-        if (userId !== undefined) appLog('Timetable: the user id cannot key documents');
+      const userId = this.watch.userId();
+      if (userId === undefined) {
         this.resetCalendarSubscription().catch((error: unknown) =>
           this.report(error, 'resetting the timetable documents'),
         );
         return;
       }
-      this.generation += 1;
-      const generation = this.generation;
+      const generation = this.watch.begin();
       const store = this.services.documents.store();
-
-      this.classSubscription?.();
-      this.classSubscription = undefined;
-      this.classReference = store.doc(classCalendarPath(userId));
-      this.classSubscription = this.watch(this.classReference, 'classes', generation);
-
-      this.examsSubscription?.();
-      this.examsSubscription = undefined;
-      this.examsReference = store.doc(examCalendarPath(userId));
-      this.examsSubscription = this.watch(this.examsReference, 'exams', generation);
+      this.watchKind(generation, store.doc(classCalendarPath(userId)), 'classes');
+      this.watchKind(generation, store.doc(examCalendarPath(userId)), 'exams');
     } catch (error) {
       appLog(`Timetable documents not watched: ${describeError(error)}`);
       this.report(error, 'subscribing to the timetable documents');
@@ -86,33 +67,24 @@ export class CalendarController extends Holder<CalendarEvent, CalendarState> {
 
   /** Cancels both subscriptions, forgets both documents and publishes the empty state. */
   async resetCalendarSubscription(): Promise<void> {
-    this.generation += 1;
-    this.classSubscription?.();
-    this.classSubscription = undefined;
-    this.classReference = undefined;
-    this.examsSubscription?.();
-    this.examsSubscription = undefined;
-    this.examsReference = undefined;
+    this.watch.stop();
     this.latest = emptyCalendarState;
     this.add(new CalendarSignedOut());
   }
 
   protected override onClose(): void {
-    this.generation += 1;
-    this.classSubscription?.();
-    this.examsSubscription?.();
-    this.classSubscription = undefined;
-    this.examsSubscription = undefined;
+    this.watch.stop();
   }
 
-  private watch(reference: DocumentReference, kind: CalendarKind, generation: number): Unsubscribe {
-    return reference.onSnapshot(
-      (snapshot) => {
-        if (generation !== this.generation) return;
-        this.applySnapshot(snapshot, kind);
-      },
+  private watchKind(
+    generation: WatchGeneration,
+    reference: DocumentReference,
+    kind: CalendarKind,
+  ): void {
+    generation.listen(
+      reference,
+      (snapshot) => this.applySnapshot(snapshot, kind),
       (error) => {
-        if (generation !== this.generation) return;
         appLog(`Timetable ${kind} watch ended: ${describeError(error)}`);
         this.report(error, `watching the timetable ${kind}`);
       },

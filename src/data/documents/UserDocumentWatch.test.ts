@@ -1,0 +1,116 @@
+import type { DocumentHolder, ProvidedHolder } from '../../core/feature/DocumentHolder';
+import { captureAppLog } from '../../core/testing/captureAppLog';
+import { broadcastDocumentHolder } from '../../notifications/inbox/broadcastDocumentHolder';
+import { MemoryAuth } from '../../platform/auth/memory';
+import { MemoryDocuments } from '../../platform/documents/memory';
+import { lateSnapshotDocumentsFixture } from '../../platform/documents/testing/lateSnapshotDocumentsFixture';
+import type { DocumentReference } from '../../platform/documents/types';
+import { createMemoryServices } from '../../platform/memoryServices';
+import type { PlatformServices } from '../../platform/PlatformServices';
+import { profileDocumentHolder } from '../../profile/profileDocumentHolder';
+import { calendarDocumentHolder } from '../../timetable/data/calendarDocumentHolder';
+import { userPrefDocumentHolder } from '../preferences/userPrefDocumentHolder';
+import { UserDocumentWatch } from './UserDocumentWatch';
+
+const student = { uid: 'platform-1', providerUid: 's1234567' };
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const logLines = captureAppLog();
+
+const seeded = {
+  'users/s1234567': { login_id: 's1234567' },
+  'userpref/s1234567': { web_theme: 'dark' },
+  'users/s1234567/calendar/class': { events: [{ event_id: 'c1', title: 'Lecture' }] },
+  'users/s1234567/calendar/exams': { events: [] },
+  'notifications/vurobroadcast/items/m1': {
+    title: 'Welcome',
+    timestamp: { $seconds: 1_700_000_000, $nanoseconds: 0 },
+  },
+  'userpref/s1234567/readreceipts/m1': {
+    notification_id: 'm1',
+    read_timestamp: { $seconds: 1_700_000_100, $nanoseconds: 0 },
+  },
+};
+
+function setUp() {
+  const late = lateSnapshotDocumentsFixture(new MemoryDocuments(seeded));
+  const services: PlatformServices = {
+    ...createMemoryServices({ auth: new MemoryAuth({ user: student }) }),
+    documents: late.service,
+  };
+  return { late, services };
+}
+
+describe('a document-backed holder after its watch ended', () => {
+  it.each<[string, DocumentHolder]>([
+    ['broadcast inbox', broadcastDocumentHolder],
+    ['user preferences', userPrefDocumentHolder],
+    ['profile', profileDocumentHolder],
+    ['timetable', calendarDocumentHolder],
+  ])('%s ignores a snapshot that arrives after the reset', async (_name, entry) => {
+    const { late, services } = setUp();
+    const holder: ProvidedHolder = entry.create(services);
+    try {
+      await entry.subscribe(holder, services);
+      await settle();
+      await settle();
+      const signedIn = holder.state;
+      await entry.reset(holder);
+      await settle();
+      const signedOut = holder.state;
+      expect(signedOut).not.toBe(signedIn);
+
+      expect(late.deliverLate()).toBeGreaterThan(0);
+      await settle();
+      expect(holder.state).toBe(signedOut);
+    } finally {
+      holder.close();
+    }
+  });
+});
+
+describe('UserDocumentWatch', () => {
+  it('drops what an ended generation still receives, and ends what it is given afterwards', async () => {
+    const { late, services } = setUp();
+    const watch = new UserDocumentWatch(services, 'Test');
+    const seen: string[] = [];
+    const first = watch.begin();
+    const reference: DocumentReference = services.documents.store().doc('users/s1234567');
+    first.listen(
+      reference,
+      () => seen.push('first'),
+      () => seen.push('first error'),
+    );
+    await settle();
+    const second = watch.begin();
+    expect(first.current).toBe(false);
+    second.listen(
+      reference,
+      () => seen.push('second'),
+      () => seen.push('second error'),
+    );
+    await settle();
+    late.deliverLate();
+    expect(seen).toEqual(['first', 'second']);
+
+    watch.stop();
+    const ended = jest.fn();
+    second.own(ended);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['signed out', null, undefined, []],
+    [
+      'an id that cannot key a document',
+      { uid: 'p', providerUid: 'a/b' },
+      undefined,
+      ['Test: the user id cannot key documents'],
+    ],
+    ['a valid id', student, 's1234567', []],
+  ])('gives the user id when %s', (_name, user, expected, lines) => {
+    const services = createMemoryServices({ auth: new MemoryAuth({ user }) });
+    expect(new UserDocumentWatch(services, 'Test').userId()).toBe(expected);
+    expect(logLines).toEqual(lines);
+  });
+});
