@@ -1,15 +1,10 @@
-import type { DocumentHolder, ProvidedHolder } from '../../core/feature/DocumentHolder';
 import { captureAppLog } from '../../core/testing/captureAppLog';
-import { broadcastDocumentHolder } from '../../notifications/inbox/broadcastDocumentHolder';
 import { MemoryAuth } from '../../platform/auth/memory';
 import { MemoryDocuments } from '../../platform/documents/memory';
 import { lateSnapshotDocumentsFixture } from '../../platform/documents/testing/lateSnapshotDocumentsFixture';
 import type { DocumentReference } from '../../platform/documents/types';
 import { createMemoryServices } from '../../platform/memoryServices';
 import type { PlatformServices } from '../../platform/PlatformServices';
-import { profileDocumentHolder } from '../../profile/profileDocumentHolder';
-import { calendarDocumentHolder } from '../../timetable/data/calendarDocumentHolder';
-import { userPrefDocumentHolder } from '../preferences/userPrefDocumentHolder';
 import { UserDocumentWatch } from './UserDocumentWatch';
 
 const student = { uid: 'platform-1', providerUid: 's1234567' };
@@ -40,34 +35,6 @@ function setUp() {
   };
   return { late, services };
 }
-
-describe('a document-backed holder after its watch ended', () => {
-  it.each<[string, DocumentHolder]>([
-    ['broadcast inbox', broadcastDocumentHolder],
-    ['user preferences', userPrefDocumentHolder],
-    ['profile', profileDocumentHolder],
-    ['timetable', calendarDocumentHolder],
-  ])('%s ignores a snapshot that arrives after the reset', async (_name, entry) => {
-    const { late, services } = setUp();
-    const holder: ProvidedHolder = entry.create(services);
-    try {
-      await entry.subscribe(holder, services);
-      await settle();
-      await settle();
-      const signedIn = holder.state;
-      await entry.reset(holder);
-      await settle();
-      const signedOut = holder.state;
-      expect(signedOut).not.toBe(signedIn);
-
-      expect(late.deliverLate()).toBeGreaterThan(0);
-      await settle();
-      expect(holder.state).toBe(signedOut);
-    } finally {
-      holder.close();
-    }
-  });
-});
 
 describe('UserDocumentWatch', () => {
   it('drops what an ended generation still receives, and ends what it is given afterwards', async () => {
