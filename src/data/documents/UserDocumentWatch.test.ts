@@ -12,27 +12,12 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const logLines = captureAppLog();
 
-const seeded = {
-  'users/s1234567': { login_id: 's1234567' },
-  'userpref/s1234567': { web_theme: 'dark' },
-  'users/s1234567/calendar/class': { events: [{ event_id: 'c1', title: 'Lecture' }] },
-  'users/s1234567/calendar/exams': { events: [] },
-  'notifications/vurobroadcast/items/m1': {
-    title: 'Welcome',
-    timestamp: { $seconds: 1_700_000_000, $nanoseconds: 0 },
-  },
-  'userpref/s1234567/readreceipts/m1': {
-    notification_id: 'm1',
-    read_timestamp: { $seconds: 1_700_000_100, $nanoseconds: 0 },
-  },
-};
-
 function setUp() {
-  const late = lateSnapshotDocumentsFixture(new MemoryDocuments(seeded));
-  const services: PlatformServices = {
-    ...createMemoryServices({ auth: new MemoryAuth({ user: student }) }),
-    documents: late.service,
-  };
+  const late = lateSnapshotDocumentsFixture(
+    new MemoryDocuments({ 'users/s1234567': { login_id: 's1234567' } }),
+  );
+  const memory = createMemoryServices({ auth: new MemoryAuth({ user: student }) });
+  const services: PlatformServices = { ...memory, documents: late.service };
   return { late, services };
 }
 
