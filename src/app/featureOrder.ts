@@ -31,5 +31,6 @@ export const featureOrder = {
   homeTabs: ['notifications', 'profile', 'settings', 'emergency'],
   slots: {
     myStudySearchCards: ['staffSearch', 'librarySearch'],
+    settingsTimetable: ['calendarSync'],
   } satisfies Record<SlotName, readonly string[]>,
 } as const;

@@ -5,6 +5,7 @@ import { myStudyFeature } from '../my-study/feature';
 import { notificationsFeature } from '../notifications/feature';
 import { profileFeature } from '../profile/feature';
 import { searchFeature } from '../search/feature';
+import { settingsFeature } from '../settings/feature';
 import { staffFeature } from '../staff/feature';
 import { timetableFeature } from '../timetable/feature';
 import { interimFeature } from './placeholders/interimFeature';
@@ -22,5 +23,6 @@ export const features: readonly FeatureManifest[] = [
   staffFeature,
   searchFeature,
   enrolmentFeature,
+  settingsFeature,
   interimFeature,
 ];

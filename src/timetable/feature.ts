@@ -3,6 +3,7 @@ import type { FeatureManifest } from '../core/feature/FeatureManifest';
 import { calendarDocumentHolder } from './data/calendarDocumentHolder';
 import { TimetableViewWrapper } from './data/TimetableViewWrapper';
 import { CalendarSyncProvider } from './export/CalendarSyncProvider';
+import { CalendarSyncTile } from './export/CalendarSyncTile';
 import { TimetablePage } from './page/TimetablePage';
 
 /** The timetable page, its documents and view model, and the export to the device calendar. */
@@ -17,4 +18,5 @@ export const timetableFeature: FeatureManifest = {
     },
     { key: 'timetableView', wrap: (child) => createElement(TimetableViewWrapper, null, child) },
   ],
+  slotEntries: [{ slot: 'settingsTimetable', key: 'calendarSync', view: CalendarSyncTile }],
 };

@@ -11,19 +11,11 @@ export const interimFeature: FeatureManifest = {
   name: 'placeholders',
   fixedRoutes: {
     '/emergency': placeholderPage('EmergencyPage'),
-    '/settings': placeholderPage('SettingsPage'),
     '/support': placeholderPage('SupportPage'),
     '/uni_life': placeholderPage('UniLifePage'),
   },
   routeGroups: [campusMapRouteGroup],
   homeTabs: [
-    {
-      key: 'settings',
-      page: <PlaceholderPage title="SettingsView" />,
-      signedInOnly: true,
-      icon: 59855,
-      title: 'Settings',
-    },
     {
       key: 'emergency',
       page: <PlaceholderPage title="EmergencyContacts" />,

@@ -2,7 +2,6 @@ import { View } from 'react-native';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { styledText } from '../text/styledText';
 import { white } from '../theme/argbToCss';
-import { themeMainColour } from '../theme/themeMainColour';
 import { useAppTheme } from '../theme/useAppTheme';
 import { SwitchWithWeb, themedSwitchColours } from './ToggleSwitch';
 
@@ -16,7 +15,8 @@ export interface CalendarSyncSwitchRowProps {
 
 /**
  * The calendar-sync setting: its label and a switch. On iOS the switch keeps the system's own
- * look; elsewhere it takes the theme's main colour like the app's other switches.
+ * look. Elsewhere it is drawn in white when on: the row stands on the settings page's surface,
+ * which is the theme's main colour in the light theme, so a switch in that colour would vanish.
  */
 export function CalendarSyncSwitchRow({
   value = false,
@@ -24,8 +24,7 @@ export function CalendarSyncSwitchRow({
 }: CalendarSyncSwitchRowProps) {
   const theme = useAppTheme();
   const { appInfo } = usePlatformServices();
-  const colours =
-    appInfo.osName() === 'ios' ? {} : themedSwitchColours(themeMainColour(theme), value);
+  const colours = appInfo.osName() === 'ios' ? {} : themedSwitchColours(white, value);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
       <View style={{ flex: 1, marginStart: 8 }}>{styledText(theme, calendarSyncLabel, white)}</View>

@@ -1,0 +1,19 @@
+import { createElement } from 'react';
+import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import { SettingsPage } from './SettingsPage';
+import { SettingsView } from './SettingsView';
+
+/** The settings page, and its panel on the wide layouts. */
+export const settingsFeature: FeatureManifest = {
+  name: 'settings',
+  fixedRoutes: { '/settings': SettingsPage },
+  homeTabs: [
+    {
+      key: 'settings',
+      page: createElement(SettingsView),
+      signedInOnly: true,
+      icon: 59855,
+      title: 'Settings',
+    },
+  ],
+};
