@@ -196,7 +196,8 @@ describe('access', () => {
   it.each<[string, Json, string]>([
     ['own profile', { type: 'get', path: `users/${student}` }, 'document'],
     ['own preferences', { type: 'get', path: `userpref/${student}` }, 'document'],
-    ['own results below', { type: 'query', query: q(`results/${student}/subjects`) }, 'documents'],
+    ['own results document', { type: 'get', path: `results/${student}` }, 'document'],
+    ['own results written', set(`results/${student}`), 'permission-denied'],
     ['own missing document', { type: 'get', path: `users/${student}/calendar/class` }, 'document'],
     ['a broadcast item', { type: 'get', path: `${items}/a` }, 'document'],
     ['the broadcast items', { type: 'query', query: q(items) }, 'documents'],

@@ -24,6 +24,7 @@ import { adminDocumentsPath, createAdminDocumentsHandler } from './adminDocument
 import { sendError } from './adminRequest';
 import { documentAccess } from './documentAccess';
 import { loadDemoDocuments, loadSeedDocuments } from './loadSeedDocuments';
+import { permissionDenied, SubjectResultRules } from './subjectResultRules';
 
 export interface DocumentServerOptions {
   /** The documents to start with, by full path; when absent they are read from `seedDir`. */
@@ -47,6 +48,8 @@ export interface DocumentServerOptions {
    * stack's own tools. Off when absent; there is no admin path without a secret.
    */
   readonly adminSecret?: string;
+  /** The server's clock, which decides which subject results are released; `Date.now`. */
+  readonly now?: () => number;
 }
 
 export interface DocumentServer extends LocalServer {
@@ -59,15 +62,13 @@ export interface DocumentServer extends LocalServer {
 /** The store's limit on a document is 1 MiB; a write message may be a little more. */
 const maxMessageBytes = 2 * 1024 * 1024;
 
-const permissionDenied = () =>
-  new DocumentsError('permission-denied', 'Missing or insufficient permissions.');
-
 /**
  * The local document server: the demo accounts' documents behind a WebSocket on 127.0.0.1 at a
  * free port, with the store's semantics (`DocumentEngine`, shared with the in-memory store) and
  * the protocol of `documentWire.ts`. A connection is served only after its first message brings
  * an ID token that `verifyIdToken` accepts, and then only for the token's subject's documents
- * and the broadcast items (`documentAccess`).
+ * and the broadcast items (`documentAccess`), and for released subject results while results are
+ * not withheld (`subjectResultRules`).
  */
 export async function startDocumentServer(options: DocumentServerOptions): Promise<DocumentServer> {
   if (options.seed !== undefined && options.seedDir !== undefined) {
@@ -104,11 +105,13 @@ export async function startDocumentServer(options: DocumentServerOptions): Promi
     response.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
     response.end('The document server speaks WebSocket only.\n');
   });
+  const rules = new SubjectResultRules(backend, options.now ?? Date.now);
   const sockets = new WebSocketServer({ server: http, maxPayload: maxMessageBytes });
   sockets.on('connection', (socket) => {
     new Connection(
       socket,
       backend,
+      rules,
       options.verifyIdToken,
       options.authTimeoutMs ?? 10_000,
       onInternalError,
@@ -148,6 +151,7 @@ class Connection {
   constructor(
     private readonly socket: WebSocket,
     private readonly backend: DocumentEngine,
+    private readonly rules: SubjectResultRules,
     private readonly verifyIdToken: DocumentServerOptions['verifyIdToken'],
     authTimeoutMs: number,
     private readonly onInternalError: (error: unknown) => void,
@@ -239,13 +243,18 @@ class Connection {
   private handle(message: Exclude<ClientMessage, { type: 'auth' }>): void {
     const { id } = message;
     switch (message.type) {
-      case 'get':
-        this.authorize(splitStorePath(message.path, 'document'), 'read');
-        this.send(documentMessage(id, this.backend.documentSnapshot(message.path)));
+      case 'get': {
+        const segments = splitStorePath(message.path, 'document');
+        this.authorize(segments, 'read');
+        const snapshot = this.backend.documentSnapshot(message.path);
+        this.rules.checkDocument(segments, snapshot.data());
+        this.send(documentMessage(id, snapshot));
         return;
+      }
       case 'query': {
         const spec = decodeQuery(message.query);
         this.authorize(spec.collectionPath.split('/'), 'read');
+        this.rules.checkQuery(spec);
         this.send(documentsMessage(id, this.backend.querySnapshot(spec)));
         return;
       }
@@ -258,11 +267,15 @@ class Connection {
       }
       case 'listen': {
         this.ensureFreeId(id);
-        this.authorize(splitStorePath(message.path, 'document'), 'read');
-        const watch = this.backend.watchDocument(message.path, (snapshot) =>
-          this.send(documentMessage(id, snapshot)),
-        );
-        this.listeners.set(id, watch.stop);
+        const segments = splitStorePath(message.path, 'document');
+        this.authorize(segments, 'read');
+        this.rules.checkDocument(segments, this.backend.read(message.path));
+        const watch = this.backend.watchDocument(message.path, (snapshot) => {
+          if (this.rules.allowsDocument(segments, snapshot.data())) {
+            this.send(documentMessage(id, snapshot));
+          } else this.revoke(id);
+        });
+        this.listen(id, segments, watch.stop);
         this.send(documentMessage(id, watch.initial));
         return;
       }
@@ -270,10 +283,11 @@ class Connection {
         this.ensureFreeId(id);
         const spec = decodeQuery(message.query);
         this.authorize(spec.collectionPath.split('/'), 'read');
+        this.rules.checkQuery(spec);
         const watch = this.backend.watchQuery(spec, (snapshot) =>
           this.send(documentsMessage(id, snapshot)),
         );
-        this.listeners.set(id, watch.stop);
+        this.listen(id, spec.collectionPath.split('/'), watch.stop);
         this.send(documentsMessage(id, watch.initial));
         return;
       }
@@ -282,6 +296,24 @@ class Connection {
         this.listeners.delete(id);
         return;
     }
+  }
+
+  /** Keeps a listener until it is unlistened, or until the rules no longer allow its reads. */
+  private listen(id: number, segments: readonly string[], stop: () => void): void {
+    const stopRevocation = this.rules.watchRevocation(segments, () => this.revoke(id));
+    this.listeners.set(id, () => {
+      stopRevocation();
+      stop();
+    });
+  }
+
+  /** Ends a listener whose reads the rules now refuse; the client's listener ends with it. */
+  private revoke(id: number): void {
+    const stop = this.listeners.get(id);
+    if (stop === undefined) return;
+    this.listeners.delete(id);
+    stop();
+    this.fail(id, permissionDenied());
   }
 
   private authorize(segments: readonly string[], want: 'read' | 'write'): void {

@@ -37,9 +37,12 @@ describe('the app as its features make it', () => {
   it('places each contribution by its key', () => {
     expect(composedFeatures.documentHolders.map((entry) => entry.key)).toEqual([
       'broadcast',
+      'results',
+      'subjectResults',
       'userPreferences',
       'profile',
       'calendar',
+      'courses',
     ]);
     expect(composedFeatures.shellWrappers.map((entry) => entry.key)).toEqual([
       'calendarSync',

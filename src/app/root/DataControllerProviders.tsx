@@ -10,8 +10,9 @@ import { onSignedInUserChanged } from './onSignedInUserChanged';
 import { SignedInUserController } from './SignedInUserController';
 
 /**
- * The signed-in user's holder (outermost), the document-backed holders, and the listener that
- * re-points them whenever the signed-in user changes.
+ * The signed-in user's holder (outermost), the document-backed holders, the listener that
+ * re-points them whenever the signed-in user changes, and the followers of holders that another
+ * holder drives.
  */
 export function DataControllerProviders({
   children,
@@ -21,7 +22,16 @@ export function DataControllerProviders({
   holders?: readonly DocumentHolder[];
 }) {
   const services = usePlatformServices();
-  const inner = <SignedInUserListener holders={holders}>{children}</SignedInUserListener>;
+  // The followers come first, so that they listen before any holder is subscribed.
+  const followers = holders.map(({ key, follower: Follower }) =>
+    Follower === undefined ? null : <Follower key={key} />,
+  );
+  const inner = (
+    <SignedInUserListener holders={holders}>
+      {followers}
+      {children}
+    </SignedInUserListener>
+  );
   const provided = holders.reduceRight<ReactNode>(
     (child, entry) => (
       <HolderProvider type={entry.type} create={() => entry.create(services)}>

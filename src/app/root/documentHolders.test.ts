@@ -18,6 +18,8 @@ const seeded = {
   'userpref/s1234567': { web_theme: 'dark' },
   'users/s1234567/calendar/class': { events: [{ event_id: 'c1', title: 'Lecture' }] },
   'users/s1234567/calendar/exams': { events: [] },
+  'users/s1234567/courses/c1': { course_id: 'c1', code: 'VC01' },
+  'results/s1234567': { results_sanction: 'STUDENT_RESULTS_SANCTION_INFO_ONLY' },
   'notifications/vurobroadcast/items/m1': {
     title: 'Welcome',
     timestamp: { $seconds: 1_700_000_000, $nanoseconds: 0 },
@@ -38,7 +40,11 @@ function setUp() {
 }
 
 describe('a document-backed holder after its watch ended', () => {
-  it.each(composedFeatures.documentHolders.map((entry) => [entry.key, entry] as const))(
+  // A holder that another one drives is subscribed by its follower; its own tests cover it.
+  const subscribedOnSignIn = composedFeatures.documentHolders.filter(
+    (entry) => entry.subscribesOnSignIn !== false,
+  );
+  it.each(subscribedOnSignIn.map((entry) => [entry.key, entry] as const))(
     '%s ignores a snapshot that arrives after the reset',
     async (_name, entry) => {
       const { late, services } = setUp();

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { HolderType, ReadableHolder } from '../../holders/Holder';
 import type { PlatformServices } from '../../platform/PlatformServices';
 
@@ -20,4 +21,9 @@ export interface DocumentHolder<H extends ProvidedHolder = ProvidedHolder> {
   reset(holder: H): void | Promise<void>;
   /** False for a holder that another listener subscribes (the subject results follow results). */
   readonly subscribesOnSignIn?: boolean;
+  /**
+   * For a holder that another holder drives: a view without output that the data layer mounts
+   * once, below every document holder, and that listens to the driving holder.
+   */
+  readonly follower?: ComponentType;
 }

@@ -2,7 +2,7 @@ import { Holder } from '../../holders/Holder';
 import type { TimetableEvent } from '../../models/gen/vuro/appdata/appdata_pb';
 import { UnknownZoneError, type ClockService } from '../../platform/clock/types';
 import type { PlatformServices } from '../../platform/PlatformServices';
-import { subjectColours } from './parseSubjectColour';
+import { subjectColours } from '../../data/preferences/parseSubjectColour';
 import type { TimetableEventView } from './TimetableEventView';
 import {
   TimetableClockChanged,

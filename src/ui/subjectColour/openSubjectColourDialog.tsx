@@ -1,11 +1,11 @@
-import { showGlobalDialog } from '../ui/dialogs/showGlobalDialog';
+import { showGlobalDialog } from '../dialogs/showGlobalDialog';
 import { SubjectColourDialogPlaceholder } from './SubjectColourDialogPlaceholder';
 import {
   preferencesWithSubjectColour,
   storedSubjectColourText,
-} from '../data/preferences/subjectColourPreferences';
-import type { UserPrefController } from '../data/preferences/UserPrefController';
-import { UserPrefWriteRequested } from '../data/preferences/UserPrefEvent';
+} from '../../data/preferences/subjectColourPreferences';
+import type { UserPrefController } from '../../data/preferences/UserPrefController';
+import { UserPrefWriteRequested } from '../../data/preferences/UserPrefEvent';
 
 /**
  * Opens the colour dialog of one subject as a dismissible dialog on the app-wide stack, with the

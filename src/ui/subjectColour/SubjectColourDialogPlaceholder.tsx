@@ -1,6 +1,6 @@
-import { CentredPanel } from '../ui/dialogs/CentredPanel';
-import { titleText } from '../ui/text/styledText';
-import { useAppTheme } from '../ui/theme/useAppTheme';
+import { CentredPanel } from '../dialogs/CentredPanel';
+import { titleText } from '../text/styledText';
+import { useAppTheme } from '../theme/useAppTheme';
 import type { SubjectColourDialogProps } from './SubjectColourDialogProps';
 
 /** Stands in for the colour picker until it lands: names the subject, saves nothing. */

@@ -1,10 +1,10 @@
-import { useHolder } from '../holders/useHolder';
-import { AppIconButton } from '../ui/controls/AppIconButton';
-import { white } from '../ui/theme/argbToCss';
-import { themeMainColour } from '../ui/theme/themeMainColour';
-import { useAppTheme } from '../ui/theme/useAppTheme';
+import { useHolder } from '../../holders/useHolder';
+import { AppIconButton } from '../controls/AppIconButton';
+import { white } from '../theme/argbToCss';
+import { themeMainColour } from '../theme/themeMainColour';
+import { useAppTheme } from '../theme/useAppTheme';
 import { openSubjectColourDialog } from './openSubjectColourDialog';
-import { UserPrefController } from '../data/preferences/UserPrefController';
+import { UserPrefController } from '../../data/preferences/UserPrefController';
 
 const settingsIcon = { font: 'line', codePoint: 59855 } as const;
 
