@@ -3,7 +3,7 @@ import { MemoryAuth } from '../../platform/auth/memory';
 import { MemoryDocuments } from '../../platform/documents/memory';
 import type { DocumentData } from '../../platform/documents/types';
 import { createMemoryServices } from '../../platform/memoryServices';
-import { preferencesWithSubjectColour } from './subjectColourPreferences';
+import { subjectColourUpdate } from './subjectColourPreferences';
 import { UserPrefController } from './UserPrefController';
 import { UserPrefWriteRequested } from './UserPrefEvent';
 
@@ -27,11 +27,9 @@ async function watching(document: DocumentData | undefined, signedIn = true) {
   return { documents, services, controller };
 }
 
-/** Saves a colour the way the colour dialog does, from the holder's current preferences. */
-async function saveColour(controller: UserPrefController, code: string, colour: string) {
-  controller.add(
-    new UserPrefWriteRequested(preferencesWithSubjectColour(controller.state, code, colour)),
-  );
+/** Saves a colour the way the colour dialog does. */
+async function saveColour(controller: UserPrefController, code: string, colour: number) {
+  controller.add(new UserPrefWriteRequested(subjectColourUpdate(code, colour)));
   await settle();
 }
 
@@ -50,7 +48,7 @@ describe('UserPrefController', () => {
         XYZ300: { default_colour: '0xff445566', pinned: true },
       },
     });
-    await saveColour(controller, 'ABC101', '0xffabcdef');
+    await saveColour(controller, 'ABC101', 0xffabcdef);
 
     expect(documents.writes.map((write) => write.merge)).toEqual([true]);
     expect(documents.read(path)).toEqual({
@@ -65,9 +63,38 @@ describe('UserPrefController', () => {
     expect(controller.state.timetableSubjectPref.ABC101?.defaultColour).toBe('0xffabcdef');
   });
 
+  it('keeps the stored document when the save comes before its first snapshot', async () => {
+    const documents = new MemoryDocuments({
+      [path]: {
+        timetable_subject_pref: { XYZ300: { default_colour: '0xff445566' } },
+        web_theme: 'THEME_DARK',
+      },
+    });
+    const controller = new UserPrefController(
+      createMemoryServices({
+        auth: new MemoryAuth({ user: { uid: 'p1', providerUid: 's1234567' } }),
+        documents,
+      }),
+    );
+    opened.push(controller);
+    const subscribed = controller.subscribeUserPrefDocument();
+    // The holder still has its empty preferences: nothing of the document has reached it.
+    expect(controller.state.timetableSubjectPref).toEqual({});
+    controller.add(new UserPrefWriteRequested(subjectColourUpdate('ABC101', 0xffff0000)));
+    await subscribed;
+    await settle();
+    expect(documents.read(path)).toEqual({
+      timetable_subject_pref: {
+        ABC101: { default_colour: '0xffff0000' },
+        XYZ300: { default_colour: '0xff445566' },
+      },
+      web_theme: 'THEME_DARK',
+    });
+  });
+
   it('writes nothing while no document is watched', async () => {
     const { documents, controller } = await watching(undefined, false);
-    await saveColour(controller, 'ABC101', '0xffabcdef');
+    await saveColour(controller, 'ABC101', 0xffabcdef);
     expect(documents.writes).toEqual([]);
   });
 
@@ -76,7 +103,7 @@ describe('UserPrefController', () => {
       timetable_subject_pref: { ABC101: { default_colour: '0xff112233' } },
     });
     documents.failNext('set');
-    await saveColour(controller, 'ABC101', '0xffabcdef');
+    await saveColour(controller, 'ABC101', 0xffabcdef);
     expect(controller.state.timetableSubjectPref.ABC101?.defaultColour).toBe('0xff112233');
     expect(documents.read(path)).toEqual({
       timetable_subject_pref: { ABC101: { default_colour: '0xff112233' } },

@@ -6,7 +6,10 @@ export class UserPrefUpdated {
 
 export class UserPrefSignedOut {}
 
-/** Saves preferences to the watched document (a subject colour from the colour dialog). */
+/**
+ * Saves preferences to the watched document with a merge: the fields set in the message replace
+ * theirs, every other field of the document stays (a subject colour from the colour dialog).
+ */
 export class UserPrefWriteRequested {
   constructor(readonly preferences: UserPref) {}
 }

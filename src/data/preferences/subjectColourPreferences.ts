@@ -1,4 +1,4 @@
-import { clone, create } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import {
   TimetableSubjectPrefSchema,
   UserPrefSchema,
@@ -14,15 +14,21 @@ export function storedSubjectColourText(
   return text === undefined || text === '' ? undefined : text;
 }
 
-/** A copy of the preferences with the subject's colour replaced; the given message is kept. */
-export function preferencesWithSubjectColour(
-  preferences: UserPref,
-  subjectCode: string,
-  colourText: string,
-): UserPref {
-  const next = clone(UserPrefSchema, preferences);
-  next.timetableSubjectPref[subjectCode] = create(TimetableSubjectPrefSchema, {
-    defaultColour: colourText,
+/** The stored form of a colour: "0x" and the eight lower-case hex digits of its ARGB value. */
+export function subjectColourText(argb: number): string {
+  return `0x${(argb >>> 0).toString(16).padStart(8, '0')}`;
+}
+
+/**
+ * The preferences to write for a new subject colour: that one entry and nothing else. The holder
+ * writes with a merge, so the document keeps every other subject, the theme and whatever fields
+ * this app does not know. Building the write from the holder's copy instead would put back stale
+ * entries, or nothing but this one when the dialog was opened before the document arrived.
+ */
+export function subjectColourUpdate(subjectCode: string, argb: number): UserPref {
+  return create(UserPrefSchema, {
+    timetableSubjectPref: {
+      [subjectCode]: create(TimetableSubjectPrefSchema, { defaultColour: subjectColourText(argb) }),
+    },
   });
-  return next;
 }

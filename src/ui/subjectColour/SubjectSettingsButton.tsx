@@ -1,25 +1,25 @@
-import { useHolder } from '../../holders/useHolder';
 import { AppIconButton } from '../controls/AppIconButton';
 import { white } from '../theme/argbToCss';
-import { themeMainColour } from '../theme/themeMainColour';
-import { useAppTheme } from '../theme/useAppTheme';
-import { openSubjectColourDialog } from './openSubjectColourDialog';
-import { UserPrefController } from '../../data/preferences/UserPrefController';
+import { useOpenSubjectColourDialog } from './openSubjectColourDialog';
 
-const settingsIcon = { font: 'line', codePoint: 59855 } as const;
+export const subjectSettingsIcon = { font: 'line', codePoint: 59855 } as const;
 
-/** Opens the colour dialog of the subject. */
+/** The accessible name of a subject's colour button. */
+export function subjectColourButtonLabel(subjectCode: string): string {
+  return `${subjectCode} colour settings`;
+}
+
+/** Opens the colour dialog of the subject; drawn in white, for the subject's coloured cards. */
 export function SubjectSettingsButton({ subjectCode }: { readonly subjectCode: string }) {
-  const theme = useAppTheme();
-  const preferences = useHolder(UserPrefController);
+  const open = useOpenSubjectColourDialog();
   return (
     <AppIconButton
-      icon={settingsIcon}
+      icon={subjectSettingsIcon}
       colour={white}
       compact
-      accessibilityLabel={`${subjectCode} colour settings`}
+      accessibilityLabel={subjectColourButtonLabel(subjectCode)}
       testID={`subject-settings-${subjectCode}`}
-      onPress={() => openSubjectColourDialog(subjectCode, preferences, themeMainColour(theme))}
+      onPress={() => open(subjectCode)}
     />
   );
 }
