@@ -204,28 +204,18 @@ describe('setUpPushOnLogin', () => {
     expect(messaging.backgroundRegistrationCount).toBe(1);
   });
 
-  it('creates the broadcast channel only when Android does not have it yet', async () => {
+  it('creates the broadcast channel once for a burst of states and leaves it to the user after', async () => {
     const { localNotifications, signIn } = setup();
     const android = localNotifications.android;
     if (android === undefined) throw new Error('an Android set-up has the Android part');
-    await signIn();
-    expect(android.createdChannels).toEqual([
-      {
-        id: 'vuro_channel',
-        name: 'High Importance Notifications',
-        description: 'This channel is used for important notifications.',
-        importance: 'max',
-        showBadge: true,
-        sound: true,
-        vibration: true,
-        lights: false,
-      },
-    ]);
-    // The user silenced the channel; the next sign-in state must leave it so.
+    // Sign-in sends several states at once; their runs overlap.
+    await signIn(3);
+    expect(android.createdChannels).toEqual([broadcastChannelSpec]);
+    // The user silenced the channel; the next sign-in states must leave it so.
     android.channels.set(broadcastChannelSpec.id, { ...broadcastChannelSpec, sound: false });
     await signIn(2);
     expect(android.createdChannels).toHaveLength(1);
-    expect(android.channels.get('vuro_channel')?.sound).toBe(false);
+    expect(android.channels.get(broadcastChannelSpec.id)?.sound).toBe(false);
   });
 
   it('subscribes to the topic also when the user refused notifications', async () => {

@@ -72,6 +72,8 @@ export class MessagingController extends Holder<MessagingEvent, OpenNotification
   private listenersAttached = false;
   private readonly detachers: (() => void)[] = [];
   private removeTapCallback: (() => void) | undefined;
+  /** The channel check under way, shared by the runs that reach it meanwhile. */
+  private channelEnsuring: Promise<void> | undefined;
   private readonly claimed = new WeakSet<OpenNotificationState>();
 
   constructor(private readonly services: MessagingControllerServices) {
@@ -135,7 +137,7 @@ export class MessagingController extends Holder<MessagingEvent, OpenNotification
         const android = localNotifications.android;
         if (android !== undefined) {
           await android.requestPermission();
-          await ensureBroadcastChannel(android);
+          await this.ensureBroadcastChannelOnce(android);
         }
         await messaging.deviceToken();
         break;
@@ -147,6 +149,21 @@ export class MessagingController extends Holder<MessagingEvent, OpenNotification
     if (this.closed) return;
     this.subscribeToBroadcastTopic();
     this.attachListenersOnce();
+  }
+
+  /**
+   * Sign-in sends several user states in a burst, and their runs would all list the channels
+   * before any of them created it: the runs that arrive while a check is under way wait for that
+   * one instead (and fail with it). A later run checks again.
+   */
+  private ensureBroadcastChannelOnce(android: AndroidLocalNotifications): Promise<void> {
+    if (this.channelEnsuring === undefined) {
+      const ensuring = ensureBroadcastChannel(android).finally(() => {
+        if (this.channelEnsuring === ensuring) this.channelEnsuring = undefined;
+      });
+      this.channelEnsuring = ensuring;
+    }
+    return this.channelEnsuring;
   }
 
   private keepTapCallbackRemover(remove: () => void): void {
