@@ -1,3 +1,4 @@
+import { overlapsWindow } from './overlapsWindow';
 import {
   CalendarError,
   type CalendarEventDetails,
@@ -197,7 +198,7 @@ export class MemoryCalendar implements CalendarService {
         throw new CalendarError('invalid', 'The window ends before it starts');
       }
       return [...this.findCalendar(calendarId).events.values()].filter((event) =>
-        overlaps(event, window),
+        overlapsWindow(event, window),
       );
     });
   }
@@ -290,15 +291,4 @@ function changesStore(operation: CalendarOperationName): boolean {
   return (
     operation !== 'hasPermission' && operation !== 'listCalendars' && operation !== 'listEvents'
   );
-}
-
-/**
- * Half-open overlap, as device stores answer a range query; an event without duration counts
- * when its instant lies in the window.
- */
-function overlaps(event: CalendarEventDetails, window: CalendarWindow): boolean {
-  if (event.startMillis === event.endMillis) {
-    return event.startMillis >= window.startMillis && event.startMillis < window.endMillis;
-  }
-  return event.startMillis < window.endMillis && event.endMillis > window.startMillis;
 }

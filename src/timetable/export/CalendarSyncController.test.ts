@@ -176,6 +176,22 @@ describe('CalendarSyncController', () => {
       expect(calendar.log.filter((operation) => operation.op === 'createCalendar')).toEqual([]);
     });
 
+    it('writes no entry outside the window, so repeated exports leave no copies', async () => {
+      const { controller, calendar, settle } = setUp({ stored: true });
+      const before = entry('HIST100', '2019-06-03T09:00:00Z', '2019-06-03T10:00:00Z');
+      const after = entry('FUTR900', '2101-03-03T09:00:00Z', '2101-03-03T10:00:00Z');
+      // Across the window's start: the next export lists it, so it may be written.
+      const acrossStart = entry('EDGE001', '2019-12-31T12:30:00Z', '2019-12-31T13:30:00Z');
+      for (let run = 0; run < 3; run += 1) {
+        controller.add(new CalendarSyncRequested([before, lecture, acrossStart, after]));
+        await settle();
+      }
+      expect(calendar.peekEvents('calendar-1').map((event) => event.title)).toEqual([
+        'MATH101 - Lecture',
+        'EDGE001 - Lecture',
+      ]);
+    });
+
     it('folds requests that arrive together into one export of the latest timetable', async () => {
       const { controller, calendar, settle } = setUp({ stored: true });
       controller.add(new CalendarSyncRequested([lecture]));
@@ -339,6 +355,21 @@ describe('CalendarSyncController', () => {
       expect(appCalendarIds(calendar)).toHaveLength(exportedBefore ? 1 : 0);
       if (exportedBefore) expect(calendar.peekEvents('calendar-1')).toHaveLength(events);
     });
+  });
+
+  it.each<[string, MemoryCalendarOptions, number]>([
+    ['deletes the app calendar of an earlier run by its name', {}, 0],
+    ['leaves the calendars alone without calendar access', { permission: 'denied' as const }, 1],
+  ])('switched off before any export of this run, %s', async (_name, options, left) => {
+    const { controller, calendar, settle } = setUp({ stored: true, calendar: options });
+    const earlier = calendar.seedCalendar(deviceCalendarSpec);
+    calendar.seedEvent(earlier, oldEvent);
+    calendar.seedCalendar({ ...deviceCalendarSpec, name: 'Work' });
+
+    controller.add(new CalendarSyncToggled(false));
+    await settle();
+    expect(appCalendarIds(calendar)).toHaveLength(left);
+    expect(calendar.peekCalendars().map((stored) => stored.name)).toContain('Work');
   });
 
   it('deletes the app calendar when switched off and creates it anew when on again', async () => {

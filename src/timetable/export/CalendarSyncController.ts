@@ -6,7 +6,7 @@ import { UnknownZoneError, type ClockService } from '../../platform/clock/types'
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
 import type { TimedEntry } from '../times/TimedEntry';
 import { CalendarSyncWindow } from './CalendarSyncWindow';
-import { ensureAppCalendar } from './ensureAppCalendar';
+import { ensureAppCalendar, findAppCalendar } from './ensureAppCalendar';
 import { exportTimetableToDeviceCalendar } from './exportTimetableToDeviceCalendar';
 
 export const calendarSyncPreferenceKey = 'enableCalendarSyncKey';
@@ -87,7 +87,8 @@ export class CalendarSyncController extends Holder<CalendarSyncEvent, CalendarSy
     }
     emit({ enabled: false });
     this.store(false);
-    this.enqueue(() => this.deleteAppCalendar());
+    // Access was just refused: no calendar but a known one can be reached.
+    this.enqueue(() => this.deleteAppCalendar({ lookUp: !enabled }));
   }
 
   private async ensureCalendarPermission(): Promise<boolean> {
@@ -153,14 +154,24 @@ export class CalendarSyncController extends Holder<CalendarSyncEvent, CalendarSy
     }
   }
 
-  private async deleteAppCalendar(): Promise<void> {
-    const appCalendar = this.window?.appCalendar;
-    if (this.window === undefined || appCalendar === undefined) return;
-    this.window.appCalendar = undefined;
+  /**
+   * Deletes the app calendar: the one this run found, or else the one the store lists under the
+   * app calendar's name, which an earlier run made (the switch was stored on, and nothing has been
+   * exported since the start). Without calendar access nothing is looked up or deleted.
+   */
+  private async deleteAppCalendar({ lookUp }: { readonly lookUp: boolean }): Promise<void> {
+    const { calendar, crashReporter } = this.services;
+    let appCalendar = this.window?.appCalendar;
+    if (this.window !== undefined) this.window.appCalendar = undefined;
     try {
-      await this.window.calendar.deleteCalendar(appCalendar.id);
+      if (appCalendar === undefined) {
+        if (!lookUp || !(await calendar.hasPermission())) return;
+        appCalendar = await findAppCalendar(calendar);
+        if (appCalendar === undefined) return;
+      }
+      await calendar.deleteCalendar(appCalendar.id);
     } catch (error) {
-      reportNonFatal(this.services.crashReporter, error, 'calendar sync delete calendar');
+      reportNonFatal(crashReporter, error, 'calendar sync delete calendar');
     }
   }
 

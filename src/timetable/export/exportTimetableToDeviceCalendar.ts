@@ -1,5 +1,6 @@
 import { UnknownZoneError, type ZoneDatabase } from '../../platform/clock/types';
-import type { TimedEntry } from '../times/TimedEntry';
+import { overlapsWindow } from '../../platform/calendar/overlapsWindow';
+import { entryEndInstant, entryStartInstant, type TimedEntry } from '../times/TimedEntry';
 import type { CalendarSyncWindow } from './CalendarSyncWindow';
 import { writeCalendarEvent } from './writeCalendarEvent';
 
@@ -20,6 +21,9 @@ export interface CalendarExportResult {
  * without emptying first would duplicate every event. An entry whose zone the database does not
  * hold stops the export there; the writes issued before it stand, and the `UnknownZoneError`
  * comes once they have settled. Does nothing while the app calendar is unknown.
+ *
+ * An entry wholly outside the window is not written: the next export would not list it, so it
+ * would never be deleted and every export would add another copy of it.
  */
 export async function exportTimetableToDeviceCalendar(
   window: CalendarSyncWindow,
@@ -30,11 +34,9 @@ export async function exportTimetableToDeviceCalendar(
   if (appCalendar === undefined) return { deleted: 0, written: 0, failures: [] };
   const { calendar } = window;
   const calendarId = appCalendar.id;
+  const span = { startMillis: window.startMillis, endMillis: window.endMillis };
 
-  const existing = await calendar.listEvents(calendarId, {
-    startMillis: window.startMillis,
-    endMillis: window.endMillis,
-  });
+  const existing = await calendar.listEvents(calendarId, span);
 
   const failures: unknown[] = [];
   const issued: Promise<unknown>[] = [];
@@ -50,6 +52,8 @@ export async function exportTimetableToDeviceCalendar(
       stoppedAt = new UnknownZoneError(entry.zone);
       break;
     }
+    const instants = { startMillis: entryStartInstant(entry), endMillis: entryEndInstant(entry) };
+    if (!overlapsWindow(instants, span)) continue;
     track(writeCalendarEvent(calendar, calendarId, entry, window.localZone));
     written += 1;
   }
