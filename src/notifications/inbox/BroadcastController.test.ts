@@ -130,6 +130,27 @@ describe('BroadcastController watch', () => {
     expect(states.every((state) => state.inbox === inbox)).toBe(true);
   });
 
+  it('matches a message against every receipt, also one that came before it', async () => {
+    const { services, controller, states } = setup({
+      [`${itemsPath}/a`]: item('A', '2026-03-01T09:00:00Z'),
+      [`${receipts}/a`]: receipt('a'),
+    });
+    const documents = services.documents;
+    controller.subscribeBroadcastInbox();
+    await settle();
+    // Read on another device before the message reached this one, then another receipt changes.
+    documents.seed(`${receipts}/c`, receipt('c'));
+    await settle();
+    documents.seed(`${receipts}/a`, receipt('a', '2026-03-01T11:00:00Z'));
+    await settle();
+    documents.seed(`${itemsPath}/c`, item('C', '2026-03-01T10:00:00Z'));
+    await settle();
+    expect(listed(last(states))).toEqual(['a read', 'c read']);
+    documents.remove(`${receipts}/c`);
+    await settle();
+    expect(listed(last(states))).toEqual(['a read', 'c']);
+  });
+
   it('skips a malformed document, reports it once and keeps the rest', async () => {
     const { services, controller, states } = setup({
       [`${itemsPath}/a`]: item('A', '2026-03-01T09:00:00Z'),

@@ -59,6 +59,9 @@ interface MutableEntry {
 
 type MutableInbox = Map<string, MutableEntry>;
 
+/** One watch's receipts by their document ids, as the latest receipts snapshot holds them. */
+type ReceiptSet = Map<string, NotificationInfo>;
+
 /** One watch's pair of latest snapshots. */
 type SnapshotPair = readonly [items: QuerySnapshot, receipts: QuerySnapshot];
 
@@ -130,6 +133,7 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
   async watchBroadcastsWithReadState(loginId: string): Promise<void> {
     const generation = this.supersede();
     const inbox: MutableInbox = new Map();
+    const receiptSet: ReceiptSet = new Map();
 
     const items = this.itemsReference;
     const receipts = this.receiptsReference;
@@ -158,7 +162,7 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
           receipts: previous === undefined || previous[1] !== pair[1],
         };
         previous = pair;
-        this.applyPair(inbox, pair, fresh);
+        this.applyPair(inbox, receiptSet, pair, fresh);
         this.add(new BroadcastsUpdated(new BroadcastState(inbox), generation));
       },
       error: (error: unknown) => {
@@ -220,11 +224,18 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
     this.superseded.next();
   }
 
+  /**
+   * Receipts are kept as a set of their own and every message is matched against the whole set:
+   * a receipt may arrive before its message, and by the time the message comes the latest
+   * receipts snapshot may report other changes only.
+   */
   private applyPair(
     inbox: MutableInbox,
+    receiptSet: ReceiptSet,
     [items, receipts]: SnapshotPair,
     fresh: { readonly items: boolean; readonly receipts: boolean },
   ): void {
+    const touched = new Set<string>();
     for (const change of items.docChanges()) {
       const id = change.doc.id;
       if (change.type === 'removed') {
@@ -233,19 +244,29 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
       }
       const notification = this.readChange(change, NotificationSchema, fresh.items, 'item');
       if (notification === undefined) continue;
+      touched.add(id);
       const entry = inbox.get(id);
       if (entry === undefined) inbox.set(id, { notification });
       else entry.notification = notification;
     }
     for (const change of receipts.docChanges()) {
-      const entry = inbox.get(change.doc.id);
+      const id = change.doc.id;
+      touched.add(id);
       if (change.type === 'removed') {
-        if (entry !== undefined) delete entry.read;
+        receiptSet.delete(id);
         continue;
       }
       const receipt = this.readChange(change, NotificationInfoSchema, fresh.receipts, 'receipt');
-      // Matched by the receipt's document id, not by the id written inside it.
-      if (receipt !== undefined && entry !== undefined) entry.read = receipt;
+      if (receipt !== undefined) receiptSet.set(id, receipt);
+    }
+    // Matched by the receipt's document id, not by the id written inside it; a receipt whose
+    // message is not in the inbox yet waits in the set.
+    for (const id of touched) {
+      const entry = inbox.get(id);
+      if (entry === undefined) continue;
+      const receipt = receiptSet.get(id);
+      if (receipt === undefined) delete entry.read;
+      else entry.read = receipt;
     }
   }
 
