@@ -102,6 +102,17 @@ module.exports = {
       },
       to: { path: '^src/platform/[^/]+/(native|web)[^/]*\\.tsx?$' },
     },
+    {
+      name: 'documents-are-read-through-the-adapter',
+      severity: 'error',
+      comment:
+        'Stored documents are normalised (null entries dropped, timestamps turned into text) before the strict reader sees them: holders read through core/messageFromDocument.',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/core/messageFromDocument\\.ts$', '^src/models/', '\\.test\\.tsx?$'],
+      },
+      to: { path: '^src/models/readDocument\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -1,4 +1,5 @@
 import { captureAppLog } from '../../core/testing/captureAppLog';
+import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
 import { MemoryAuth } from '../../platform/auth/memory';
 import { MemoryDocuments } from '../../platform/documents/memory';
 import type { DocumentData } from '../../platform/documents/types';
@@ -90,6 +91,16 @@ describe('UserPrefController', () => {
       },
       web_theme: 'THEME_DARK',
     });
+  });
+
+  it('reads a document with a null colour entry, keeping the theme and the other colours', async () => {
+    const { controller } = await watching({
+      timetable_subject_pref: { ABC101: null, XYZ300: { default_colour: '0xff445566' } },
+      web_theme: 'THEME_DARK',
+    });
+    expect(controller.state.webTheme).toBe(Theme.DARK);
+    expect(Object.keys(controller.state.timetableSubjectPref)).toEqual(['XYZ300']);
+    expect(lines).toEqual([]);
   });
 
   it('writes nothing while no document is watched', async () => {

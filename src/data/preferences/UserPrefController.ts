@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
+import { messageFromDocument } from '../../core/messageFromDocument';
 import { Holder } from '../../holders/Holder';
 import { UserPrefSchema, type UserPref } from '../../models/gen/vuro/appdata/appdata_pb';
-import { readDocument } from '../../models/readDocument';
 import { writeDocument } from '../../models/writeDocument';
 import {
   UserPrefSignedOut,
@@ -34,9 +34,7 @@ export class UserPrefController extends Holder<UserPrefEvent, UserPref> {
   subscribeUserPrefDocument(): Promise<void> {
     const started = this.watch.watchDocument(
       (userId) => `${userPrefCollection}/${userId}`,
-      (data) =>
-        // The preferences hold no timestamps, so the data is read as it arrives.
-        this.add(new UserPrefUpdated(readDocument(UserPrefSchema, data))),
+      (data) => this.add(new UserPrefUpdated(messageFromDocument(UserPrefSchema, data))),
     );
     return started ? Promise.resolve() : this.resetUserPrefSubscription();
   }
