@@ -188,7 +188,7 @@ describe('NativeSsoClient', () => {
           params: { error: 'access_denied', state: 'state-1' },
         });
       },
-      /User cancelled flow/,
+      { message: expect.stringMatching(/User cancelled flow/), reason: 'cancelled' },
     ],
     [
       'the answer has another state',
@@ -207,7 +207,7 @@ describe('NativeSsoClient', () => {
     [
       'the exchange fails on the network',
       () => library.exchangeCodeAsync.mockRejectedValue(new TypeError('Network request failed')),
-      { message: 'Connection error: Network request failed', details: undefined },
+      { message: 'Connection error: Network request failed', reason: 'connection' },
     ],
     [
       'the issuer refuses the code',
@@ -218,7 +218,7 @@ describe('NativeSsoClient', () => {
             description: 'grant request is invalid',
           }),
         ),
-      { message: 'invalid_grant: grant request is invalid', details: undefined },
+      { message: 'invalid_grant: grant request is invalid', details: undefined, reason: 'other' },
     ],
     [
       'the device clock is 20 minutes ahead of the token',
@@ -226,7 +226,7 @@ describe('NativeSsoClient', () => {
         library.exchangeCodeAsync.mockResolvedValue({
           idToken: idToken({ iat: Math.floor(Date.now() / 1000) - 20 * 60 }),
         }),
-      { details: expect.stringContaining('Issued at time') },
+      { details: expect.stringContaining('Issued at time'), reason: 'device-time' },
     ],
     [
       'the token carries another nonce',

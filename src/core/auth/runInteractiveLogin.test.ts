@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { ssoSettings, type SsoSettings } from '../../config/sso';
 import { AuthError } from '../../platform/auth/types';
 import { createMemoryServices } from '../../platform/memoryServices';
+import { ssoFailures } from '../../platform/sso/ssoFailures';
 import { SsoClientError } from '../../platform/sso/types';
 import { captureAppLog } from '../testing/captureAppLog';
 import {
@@ -105,11 +106,12 @@ describe('runInteractiveLogin, failure mapping', () => {
     details?: string,
   ) => new SsoClientError(code, message, details);
 
-  // Rows are tried top to bottom; the cases that match two rows show which one wins.
+  // Rows are tried top to bottom. They read the code and the reason the client set: the texts an
+  // issuer controls (its error description lands in the message) change nothing.
   it.each([
     [
       'discovery fails',
-      ssoError('discovery_failed', 'No configuration'),
+      ssoFailures.discovery('No configuration'),
       ['Login error -> network error (discovery)'],
       [networkDialog],
       false,
@@ -121,57 +123,63 @@ describe('runInteractiveLogin, failure mapping', () => {
       [networkDialog],
       false,
     ],
-    ['the user cancels', ssoError(authorizeFailed, 'User cancelled flow'), [], [], false],
     [
-      'the library reports a cancel',
-      ssoError(authorizeFailed, 'x org.openid.appauth.general error -3 y'),
-      [],
-      [],
-      false,
-    ],
-    [
-      'a cancel that also timed out',
-      ssoError(authorizeFailed, 'User cancelled flow', 'timeout'),
+      'the user cancels at the issuer',
+      ssoFailures.authorizationRefused('access_denied', 'The user said no'),
       [],
       [],
       false,
     ],
     [
       'the connection fails',
-      ssoError(authorizeFailed, 'Connection error: ENOTFOUND'),
-      ['Login error -> network error'],
-      [networkDialog],
-      false,
-    ],
-    [
-      'a connection error with a clock skew',
-      ssoError(authorizeFailed, 'Connection error', 'Issued at time is in the future'),
+      ssoFailures.connection(new TypeError('ENOTFOUND')),
       ['Login error -> network error'],
       [networkDialog],
       false,
     ],
     [
       'the exchange times out',
-      ssoError(authorizeFailed, '', 'timeout'),
+      ssoFailures.exchangeTimeout(),
       ['Login error -> network error'],
       [[undefined, timeoutDialogMessage]],
       false,
     ],
     [
-      'details that only contain "timeout"',
-      ssoError(authorizeFailed, '', 'read timeout'),
+      'the device clock is off',
+      ssoFailures.issuedAtOutOfRange(600),
+      ['Login error -> device time wrong'],
+      [[deviceTimeDialogTitle, deviceTimeDialogMessage]],
+      false,
+    ],
+    ['another failure of the flow', ssoFailures.other('invalid_client'), [], [], true],
+    [
+      "an issuer's description with the cancel words",
+      ssoFailures.authorizationRefused('server_error', 'User cancelled flow'),
       [],
       [],
       true,
     ],
     [
-      'the device clock is off',
-      ssoError(authorizeFailed, 'Invalid ID token', 'Issued at time is too far from now'),
-      ['Login error -> device time wrong'],
-      [[deviceTimeDialogTitle, deviceTimeDialogMessage]],
-      false,
+      "an issuer's description with the network words",
+      ssoFailures.authorizationRefused('temporarily_unavailable', 'Connection error'),
+      [],
+      [],
+      true,
     ],
-    ['another failure of the flow', ssoError(authorizeFailed, 'invalid_client'), [], [], true],
+    [
+      "an issuer's answer in the exchange's failure text",
+      ssoFailures.other('The code exchange failed: User cancelled flow', 'timeout'),
+      [],
+      [],
+      true,
+    ],
+    [
+      'the words without a reason the client set',
+      ssoError(authorizeFailed, 'User cancelled flow: Connection error', 'Issued at time'),
+      [],
+      [],
+      true,
+    ],
     ['a fault of ours', new TypeError('undefined is not a function'), [], [], true],
   ])('%s', async (_case, error, more, expectedDialogs, reported) => {
     const { services, dialogs, run } = setup();

@@ -33,10 +33,6 @@ export const deviceTimeDialogTitle = 'Device Time Error';
 export const deviceTimeDialogMessage =
   'Failed to login due to a connection error. Please check your device time and try again.';
 
-// What the client's adapters put in the message when the user backed out at the issuer or in the
-// browser; the second is the form some platform libraries use for the same thing.
-const cancelledMarkers = ['User cancelled flow', 'org.openid.appauth.general error -3'];
-
 /**
  * One sign-in attempt: the browser sign-in at the single sign-on, the code exchange, then the
  * platform sign-in with the tokens, which the platform announces on its auth-state stream. Every
@@ -105,7 +101,10 @@ async function attemptLogin(
   }
 }
 
-/** Tried top to bottom; the first matching row decides. */
+/**
+ * Tried top to bottom; the first matching row decides. The rows read the code and the reason the
+ * client set, never the message or details, which may carry the issuer's own text.
+ */
 function handleAuthorizationFailure(deps: InteractiveLoginDependencies, error: unknown): void {
   appLog(describeError(error));
   if (!(error instanceof SsoClientError)) {
@@ -118,22 +117,23 @@ function handleAuthorizationFailure(deps: InteractiveLoginDependencies, error: u
     return;
   }
   if (error.code === 'authorize_and_exchange_code_failed') {
-    const message = error.message;
-    if (cancelledMarkers.some((marker) => message.includes(marker))) return;
-    if (message.includes('Connection error')) {
-      appLog('Login error -> network error');
-      showDialog(deps);
-      return;
-    }
-    if (error.details === 'timeout') {
-      appLog('Login error -> network error');
-      showDialog(deps, undefined, timeoutDialogMessage);
-      return;
-    }
-    if (error.details?.includes('Issued at time') === true) {
-      appLog('Login error -> device time wrong');
-      showDialog(deps, deviceTimeDialogTitle, deviceTimeDialogMessage);
-      return;
+    switch (error.reason) {
+      case 'cancelled':
+        return;
+      case 'connection':
+        appLog('Login error -> network error');
+        showDialog(deps);
+        return;
+      case 'timeout':
+        appLog('Login error -> network error');
+        showDialog(deps, undefined, timeoutDialogMessage);
+        return;
+      case 'device-time':
+        appLog('Login error -> device time wrong');
+        showDialog(deps, deviceTimeDialogTitle, deviceTimeDialogMessage);
+        return;
+      case 'other':
+        break;
     }
   }
   reportNonFatal(deps.crashReporter, error, 'single sign-on failed');

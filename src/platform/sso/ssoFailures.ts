@@ -1,9 +1,9 @@
-import { SsoClientError } from './types';
+import { SsoClientError, type SsoFailureReason } from './types';
 
 /**
- * The failures both sign-on adapters report, worded where the sign-in looks for them (see
- * `SsoClientError`). Issuer texts are kept, but the words the sign-in reacts to ("timeout",
- * "Issued at time") only ever come from here, never from an issuer's answer.
+ * The failures both sign-on adapters report, each with the reason the sign-in reacts to (see
+ * `SsoFailureReason`). Issuer texts are kept in the messages for the log; the reasons only ever
+ * come from here, never from an issuer's answer.
  */
 export const ssoFailures = {
   /** Discovery did not answer, failed, or answered with something unusable. */
@@ -17,37 +17,47 @@ export const ssoFailures = {
   authorizationRefused(error: string, description: string | undefined): SsoClientError {
     const text =
       description === undefined || description === '' ? error : `${error}: ${description}`;
-    // The user backed out at the issuer: silent, like closing the browser.
-    const message = error === 'access_denied' ? `User cancelled flow (${text})` : text;
-    return flowFailure(message);
+    // The user backed out at the issuer: silent, like closing the browser. Decided on the error
+    // code alone: the description is the issuer's free text.
+    if (error === 'access_denied') return flowFailure(`User cancelled flow (${text})`, 'cancelled');
+    return flowFailure(text, 'other');
   },
 
   /** A network failure: no connection, DNS, TLS. */
   connection(cause: unknown): SsoClientError {
-    return flowFailure(`Connection error: ${errorText(cause)}`, undefined, cause);
+    return flowFailure(`Connection error: ${errorText(cause)}`, 'connection', undefined, cause);
   },
 
   /** The code exchange did not answer in time. */
   exchangeTimeout(): SsoClientError {
-    return flowFailure('The code exchange did not answer in time', 'timeout');
+    return flowFailure('The code exchange did not answer in time', 'timeout', 'timeout');
   },
 
   /** The ID token's "iat" is too far from the device clock. */
   issuedAtOutOfRange(maxSkewSeconds: number): SsoClientError {
     return flowFailure(
       'Invalid ID token',
+      'device-time',
       `Issued at time is more than ${maxSkewSeconds} seconds before or after the current time`,
     );
   },
 
   /** Anything else that went wrong in the flow, in its own words. */
   other(message: string, details?: string, cause?: unknown): SsoClientError {
-    return flowFailure(message, details, cause);
+    return flowFailure(message, 'other', details, cause);
   },
 };
 
-function flowFailure(message: string, details?: string, cause?: unknown): SsoClientError {
-  return new SsoClientError('authorize_and_exchange_code_failed', message, details, { cause });
+function flowFailure(
+  message: string,
+  reason: SsoFailureReason,
+  details?: string,
+  cause?: unknown,
+): SsoClientError {
+  return new SsoClientError('authorize_and_exchange_code_failed', message, details, {
+    cause,
+    reason,
+  });
 }
 
 /**

@@ -49,30 +49,37 @@ export type SsoAuthorizationResult =
 export type SsoFailureCode = 'discovery_failed' | 'authorize_and_exchange_code_failed';
 
 /**
- * A failure the client reports, with the code, message and details the sign-in maps to what the
- * user sees. Adapters must put these words where the sign-in looks for them:
+ * What the client itself found out about a failure, the one thing the sign-in reacts to besides
+ * the code: `cancelled` the user refused or backed out at the issuer (an "access_denied" answer;
+ * silent for the user); `connection` the network failed (no connection, DNS, TLS); `timeout` the
+ * browser step or the code exchange did not answer in time (discovery that does not answer in
+ * time is `discovery_failed`); `device-time` the ID token's "iat" lies too far from the device
+ * clock (more than 10 minutes either way); `other` anything else.
  *
- * - the user refused or cancelled at the issuer (an "access_denied" answer): message containing
- *   "User cancelled flow" (silent for the user);
- * - the network failed (no connection, DNS, TLS): message containing "Connection error";
- * - the browser step or the code exchange did not answer in time: details exactly "timeout"
- *   (discovery that does not answer in time is `discovery_failed`);
- * - the ID token's "iat" lies too far from the device clock (more than 10 minutes either way):
- *   details containing "Issued at time" (the user is told to check the device time).
- *
- * Anything else keeps the issuer's or library's own text (empty when there is none). Any error
- * that is not an `SsoClientError` is a fault of ours and is reported as such.
+ * The reason is set by the client's own code, never read from a text: an issuer's
+ * "error_description" is kept in the message for the log, and whatever it says it cannot make a
+ * failure silent or change the dialog.
+ */
+export type SsoFailureReason = 'cancelled' | 'connection' | 'timeout' | 'device-time' | 'other';
+
+/**
+ * A failure the client reports, with the code and reason the sign-in maps to what the user sees,
+ * and the message and details the log shows (the issuer's or library's own text where there is
+ * one, empty when there is none). Any error that is not an `SsoClientError` is a fault of ours and
+ * is reported as such.
  */
 export class SsoClientError extends Error {
   override readonly name = 'SsoClientError';
+  readonly reason: SsoFailureReason;
 
   constructor(
     readonly code: SsoFailureCode,
     message: string,
     readonly details: string | undefined,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; reason?: SsoFailureReason },
   ) {
     super(message, options);
+    this.reason = options?.reason ?? 'other';
   }
 }
 

@@ -196,6 +196,7 @@ describe("the browser build's sign-on client against the local issuer", () => {
     const failure = failureOf((await attempt(issuer, { kind: 'cancel' })).result);
     expect(failure.code).toBe('authorize_and_exchange_code_failed');
     expect(failure.message).toContain('User cancelled flow');
+    expect(failure.reason).toBe('cancelled');
   });
 
   it.each([
@@ -252,6 +253,7 @@ describe("the browser build's sign-on client against the local issuer", () => {
       expect(failure.code).toBe('authorize_and_exchange_code_failed');
       expect(failure.message).toMatch(message);
       expect(failure.message).not.toMatch(/User cancelled flow|Connection error/);
+      expect(failure.reason).toBe('other');
       expect(failure.details).toBeUndefined();
     },
   );
@@ -262,6 +264,7 @@ describe("the browser build's sign-on client against the local issuer", () => {
     const failure = failureOf(result);
     expect(failure.code).toBe('authorize_and_exchange_code_failed');
     expect(failure.message).toMatch(/^Connection error/);
+    expect(failure.reason).toBe('connection');
   });
 
   it('gives up on a code exchange that does not answer, with the details "timeout"', async () => {
@@ -280,6 +283,7 @@ describe("the browser build's sign-on client against the local issuer", () => {
     const failure = failureOf(result);
     expect(failure.code).toBe('authorize_and_exchange_code_failed');
     expect(failure.details).toBe('timeout');
+    expect(failure.reason).toBe('timeout');
   });
 
   it.each([
@@ -297,6 +301,7 @@ describe("the browser build's sign-on client against the local issuer", () => {
       const failure = failureOf(result);
       expect(failure.code).toBe('authorize_and_exchange_code_failed');
       expect(failure.details).toContain('Issued at time');
+      expect(failure.reason).toBe('device-time');
     } else {
       tokensOf(result);
     }
