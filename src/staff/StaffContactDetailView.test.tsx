@@ -47,14 +47,14 @@ describe('StaffContactDetailView', () => {
 
   it.each([
     ['Email ann.smith@vuro.edu.au ', 'mailto:ann.smith@vuro.edu.au'],
-    ['Call 03 9919 4000 ', 'tel:03 9919 4000'],
-    ['Call +61 3 9919 4001 ', 'tel:+61 3 9919 4001'],
+    ['Call 03 9919 4000 ', 'tel:0399194000'],
+    ['Call +61 3 9919 4001 ', 'tel:+61399194001'],
   ])('"%s" opens %s, by tap and by the screen reader', (label, link) => {
     const fixture = renderContact(ann);
     const labelled = screen.getByLabelText(label);
     fireEvent(labelled, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     fireEvent.press(
-      screen.getByText(link.replace(/^(mailto|tel):/, ''), { includeHiddenElements: true }),
+      screen.getByText(label.replace(/^(Email|Call) /, '').trim(), { includeHiddenElements: true }),
     );
     expect(fixture.services.linkLauncher.opened).toEqual([
       { url: link, mode: 'external' },
@@ -72,8 +72,8 @@ describe('StaffContactDetailView', () => {
   });
 
   it.each<[string, string | undefined]>([
-    ['03 9919 4000', 'tel:03 9919 4000'],
-    ['+61 (3) 9919-4000', 'tel:+61 (3) 9919-4000'],
+    ['03 9919 4000', 'tel:0399194000'],
+    ['+61 (3) 9919-4000', 'tel:+61399194000'],
     ['9919 4000#123', undefined],
     ['ext. 4000', undefined],
   ])('links the number %s as %s', (phoneNumber, expected) => {

@@ -22,9 +22,14 @@ export function emailLink(address: string): string | undefined {
   return /^[^\s?&#/:@]+@[^\s?&#/:@]+$/.test(address) ? `mailto:${address}` : undefined;
 }
 
-/** "tel:" and the number, for numbers of digits and the usual separators only. */
+/**
+ * "tel:" and the number's digits (with its leading "+"), for numbers of digits and the usual
+ * separators only. The separators stay in the label: a link with blanks in it is no URL, and the
+ * launchers refuse it.
+ */
 export function phoneLink(phoneNumber: string): string | undefined {
-  return /^\+?[0-9][0-9 ().-]*$/.test(phoneNumber) ? `tel:${phoneNumber}` : undefined;
+  if (!/^\+?[0-9][0-9 ().-]*$/.test(phoneNumber)) return undefined;
+  return `tel:${phoneNumber.replace(/[ ().-]/g, '')}`;
 }
 
 function actionOf(kind: VuroLinkType): LinkActionKind {

@@ -1,3 +1,4 @@
+import { checkLink } from './checkLink';
 import { LinkLauncherError, type LinkLaunchMode, type LinkLauncherService } from './types';
 
 export interface OpenedLink {
@@ -10,13 +11,11 @@ export interface MemoryLinkLauncherOptions {
   readonly openableSchemes?: readonly string[];
 }
 
-const schemePattern = /^([a-z][a-z0-9+.-]*):/i;
-const webSchemes = new Set(['http', 'https']);
-
 /**
- * The launcher of the tests: it opens nothing and records what was handed over, in order. Like a
- * device it refuses text that is not a URL, links no installed app handles, and anything but web
- * pages in the in-app browser.
+ * The launcher of the tests: it opens nothing and records what was handed over, in order. It
+ * refuses what the device and browser launchers refuse (through the same check: only "https:",
+ * "mailto:" and "tel:" links, and only web pages in the in-app browser), and then, like a device,
+ * links that no installed app handles.
  */
 export class MemoryLinkLauncher implements LinkLauncherService {
   private readonly schemes: ReadonlySet<string>;
@@ -24,7 +23,7 @@ export class MemoryLinkLauncher implements LinkLauncherService {
   private readonly failures: Error[] = [];
 
   constructor(options: MemoryLinkLauncherOptions = {}) {
-    const schemes = options.openableSchemes ?? ['http', 'https', 'mailto', 'tel'];
+    const schemes = options.openableSchemes ?? ['https', 'mailto', 'tel'];
     this.schemes = new Set(schemes.map((scheme) => scheme.toLowerCase()));
   }
 
@@ -39,31 +38,23 @@ export class MemoryLinkLauncher implements LinkLauncherService {
   }
 
   canOpen(url: string): Promise<boolean> {
-    const scheme = schemeOf(url);
-    return Promise.resolve(scheme !== undefined && this.schemes.has(scheme));
+    const checked = checkLink(url, 'external');
+    return Promise.resolve(!(checked instanceof LinkLauncherError) && this.handles(checked));
   }
 
   open(url: string, mode: LinkLaunchMode): Promise<void> {
     const injected = this.failures.shift();
     if (injected) return Promise.reject(injected);
-    const scheme = schemeOf(url);
-    if (scheme === undefined) {
-      return Promise.reject(new LinkLauncherError('invalid-url', 'Not a URL'));
-    }
-    if (mode === 'in-app-browser' && !webSchemes.has(scheme)) {
-      return Promise.reject(
-        new LinkLauncherError('unsupported', `The in-app browser cannot show ${scheme}: links`),
-      );
-    }
-    if (!this.schemes.has(scheme)) {
-      return Promise.reject(new LinkLauncherError('no-handler', `Nothing opens ${scheme}: links`));
+    const checked = checkLink(url, mode);
+    if (checked instanceof LinkLauncherError) return Promise.reject(checked);
+    if (!this.handles(checked)) {
+      return Promise.reject(new LinkLauncherError('no-handler', `Nothing opens ${checked} links`));
     }
     this.links.push({ url, mode });
     return Promise.resolve();
   }
-}
 
-function schemeOf(url: string): string | undefined {
-  const match = schemePattern.exec(url);
-  return match?.[1]?.toLowerCase();
+  private handles(scheme: string): boolean {
+    return this.schemes.has(scheme.slice(0, -1));
+  }
 }
