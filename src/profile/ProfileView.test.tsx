@@ -1,11 +1,12 @@
 import { create } from '@bufbuild/protobuf';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HolderProvider } from '../holders/HolderProvider';
 import { UserSchema } from '../models/gen/vuro/appdata/appdata_pb';
 import { appSettingsFixture } from '../ui/testing/appSettingsFixture';
 import { ProfileController } from './ProfileController';
 import { ProfileUpdated } from './ProfileEvent';
-import { changeNameUrl, ProfileView } from './ProfileView';
+import { searchSites } from '../config/searchSites';
+import { ProfileView } from './ProfileView';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -22,10 +23,15 @@ describe('ProfileView', () => {
       </Settings>,
     );
     expect(screen.queryByTestId(/^profile-row-/)).toBeNull();
-    expect(screen.getByText('Update my name')).toBeTruthy();
-    expect(changeNameUrl).toBe(
-      'https://askvuro.vuro.edu.au/app/answers/detail/a_id/563/kw/change%20name',
-    );
+    // The link opens the help desk's answer about changing one's name, outside the app.
+    fireEvent.press(screen.getByText('Update my name'));
+    await settle();
+    expect(fixture.services.linkLauncher.opened).toEqual([
+      {
+        url: `${searchSites.helpSiteHome.replace(/\/$/, '')}/app/answers/detail/a_id/563/kw/change%20name`,
+        mode: 'external',
+      },
+    ]);
 
     controller.add(new ProfileUpdated(create(UserSchema, { loginId: 's1234567' })));
     await settle();

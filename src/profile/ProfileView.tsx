@@ -13,7 +13,7 @@ import { profileRows } from './profileRows';
 const changeNamePath = 'app/answers/detail/a_id/563/kw/change%20name';
 
 /** The help-desk answer about changing one's name. */
-export const changeNameUrl = new URL(changeNamePath, searchSites.helpSiteHome).toString();
+const changeNameUrl = new URL(changeNamePath, searchSites.helpSiteHome).toString();
 
 const linkColour = 0xffcccc99;
 

@@ -1,10 +1,15 @@
 import { appImageAt, appImages, type AppImagePath } from './images';
 
 describe('appImages', () => {
-  it('has a bundled asset for every path', () => {
-    for (const path of Object.keys(appImages) as AppImagePath[]) {
-      expect(appImages[path]).toBeDefined();
-    }
+  // Jest stands each picture in for an object naming its file; the bundler does the same with the
+  // file's asset. A path that names another picture than its own file shows the wrong one.
+  it('gives each path the picture of its own file', () => {
+    const files = (Object.keys(appImages) as AppImagePath[]).map((path) => {
+      const asset: unknown = appImages[path];
+      const file = (asset as { testUri?: unknown }).testUri;
+      return [path, typeof file === 'string' ? file.replace(/^(\.\.\/)+/, '') : file];
+    });
+    expect(files).toEqual(files.map(([path]) => [path, path]));
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { Code, ConnectError, createClient, createRouterTransport } from '@connec
 import { ContactsSearchRequestSchema, Contacts } from '../../models/gen/vuro/app/app_pb';
 import { MemoryAuth, type MemoryUserSpec } from '../../platform/auth/memory';
 import { AuthState } from './AuthState';
-import type { AuthInterceptor } from './AuthInterceptor';
+import { AuthInterceptor } from './AuthInterceptor';
 import { InterceptorAuthChanged, InterceptorController } from './InterceptorController';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -114,6 +114,33 @@ describe('AuthInterceptor', () => {
       expect(received).toEqual([]);
     },
   );
+
+  it('refuses a call whose user signed out while its token was being fetched', async () => {
+    const { auth, bindToCurrentState } = await setup(studentA);
+    const bound = await bindToCurrentState();
+    const user = bound.authState?.user;
+    if (user == null) throw new Error('the interceptor is bound to a user');
+    // The token comes only after the sign-out has happened.
+    let handOver = (_token: string) => {};
+    const interceptor = new AuthInterceptor(
+      new AuthState(
+        { ...user, getIdToken: () => new Promise((resolve) => (handOver = resolve)) },
+        false,
+      ),
+      auth,
+    );
+    const { received, search } = backend(interceptor);
+
+    const call = search().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    await settle();
+    await auth.signOut();
+    handOver('token-a');
+    expect(await call).toMatchObject({ code: Code.Unauthenticated, rawMessage: 'No token, eep' });
+    expect(received).toEqual([]);
+  });
 
   it('binds clients made after a sign-in to the new user, not those made before', async () => {
     const { auth, bindToCurrentState } = await setup(null);

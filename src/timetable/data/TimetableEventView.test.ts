@@ -30,7 +30,9 @@ describe('isInWeek', () => {
     ['UTC', '2026-03-02T00:00', '2026-03-02T00:00:00Z', false],
     ['UTC', '2026-03-02T00:00', '2026-03-02T00:00:01Z', true],
     ['UTC', '2026-03-02T00:00', '2026-03-08T23:59:59Z', true],
+    // Monday 9 March 00:00 lies in neither the week that ends nor the one that starts then.
     ['UTC', '2026-03-02T00:00', '2026-03-09T00:00:00Z', false],
+    ['UTC', '2026-03-09T00:00', '2026-03-09T00:00:00Z', false],
     ['UTC', '2026-03-02T00:00', '2026-03-01T23:59:59Z', false],
     // Monday 6 April 00:00 AEST is 169 hours after Monday 30 March 00:00 AEDT.
     ['Australia/Sydney', '2026-03-30T00:00', '2026-04-05T13:30:00Z', true],

@@ -108,8 +108,9 @@ export function isOnDate(date: DateTime, view: TimetableEventView): boolean {
 /**
  * Whether the event starts strictly after `weekStart` and strictly before the same wall-clock time
  * one calendar week later: stepping seven days of 24 hours would drift by an hour across a
- * daylight-saving change (a week there is 167 or 169 hours). An event starting exactly at
- * `weekStart` belongs to the week before.
+ * daylight-saving change (a week there is 167 or 169 hours). Both ends are excluded, so an
+ * event starting exactly at a Monday 00:00 belongs to no week: neither to the week that ends then
+ * nor to the one that starts then.
  */
 export function isInWeek(weekStart: DateTime, view: TimetableEventView): boolean {
   const start = timestampMillis(view.event.start);
