@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { captureAppLog } from '../../core/testing/captureAppLog';
 import { appSettingsFixture } from '../testing/appSettingsFixture';
 import { openSansFaces } from '../theme/openSansFamily';
 import { cleanHtmlEntities } from './cleanHtmlEntities';
+import { errorMessageText } from '../dialogs/ErrorMessageView';
+import * as htmlFragment from './htmlFragment';
 import { HtmlContentView } from './HtmlContentView';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -204,5 +206,67 @@ describe('HtmlContentView', () => {
     expect(screen.getByText('item')).toHaveStyle({ color: '#53565a', fontSize: 17.6 });
     const itemRow = hostParent(hostParent(screen.getByText('item')));
     expect(StyleSheet.flatten(itemRow?.props.style).marginBottom).toBeCloseTo(5.28);
+  });
+});
+
+describe('HtmlContentView on hostile content', () => {
+  const nested = (tag: string, depth: number, inner: string) =>
+    `${`<${tag}>`.repeat(depth)}${inner}${`</${tag}>`.repeat(depth)}`;
+
+  it.each([
+    ['div', ''],
+    ['span', ''],
+    ['em', ''],
+    ['blockquote', ''],
+    ['li', ''],
+    ['span', 'p'],
+    ['u', 'p'],
+  ])(
+    'shows 1,500 nested %s elements (in a %p) with their text, as plain text below a depth',
+    async (tag, around) => {
+      const deep = nested(tag, 1500, 'Deep text');
+      await renderHtml(`<p>Before</p>${around === '' ? deep : `<p>${deep}</p>`}<p>After</p>`);
+      expect(screen.getByText('Before')).toBeTruthy();
+      expect(shownTexts().join(' ')).toContain('Deep text');
+      expect(screen.getByText('After')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a bold text', '<b>Kept<script>alert(1)</script></b>'],
+    ['an italic text', '<i>Kept<style>p { color: red }</style></i>'],
+    ['an italic run of a paragraph', '<p>Kept <i>too<script>alert(1)</script></i> here</p>'],
+    ['a heading', '<h2>Kept<script>alert(1)</script></h2>'],
+    ['a link', '<a href="https://www.example.edu/">Kept<script>alert(1)</script></a>'],
+    ['a span', '<p>A <span>Kept<script>alert(1)</script></span></p>'],
+    ['the plain text below the depth', nested('span', 100, 'Kept<script>alert(1)</script>')],
+  ])('shows nothing of a script or style in %s', async (_name, html) => {
+    await renderHtml(html);
+    const texts = shownTexts().join(' ');
+    expect(texts).toContain('Kept');
+    expect(texts).not.toMatch(/alert|color|script|style/);
+  });
+
+  it('shows the error view in place of a text it cannot draw, and reports it', async () => {
+    jest.spyOn(htmlFragment, 'parseHtmlFragment').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = appSettingsFixture();
+    render(
+      <View>
+        <Text>Around it</Text>
+        <HtmlContentView html="<p>Anything</p>" />
+      </View>,
+      { wrapper: fixture.wrapper },
+    );
+    await settle();
+    expect(screen.getByText(errorMessageText)).toBeTruthy();
+    expect(screen.getByText('Around it')).toBeTruthy();
+    expect(fixture.services.crashReporter.nonFatalErrors.map((crash) => crash.reason)).toEqual([
+      'drawing an HTML text',
+    ]);
+    silenced.mockRestore();
+    jest.restoreAllMocks();
   });
 });

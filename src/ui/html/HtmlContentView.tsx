@@ -1,6 +1,10 @@
 import { isTag, isText, type ChildNode, type Element } from 'domhandler';
-import { useMemo, type ReactNode } from 'react';
+import { Component, useMemo, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
+import { usePlatformServices } from '../../core/PlatformServicesContext';
+import { reportNonFatal } from '../../core/reportNonFatal';
+import type { CrashReporterService } from '../../platform/crash-reporter/types';
+import { ErrorMessageView } from '../dialogs/ErrorMessageView';
 import { AccessibleLabel } from '../text/AccessibleLabel';
 import { AppText } from '../text/AppText';
 import { bodyTextStyle, boldBodyTextStyle } from '../text/bodyTextStyle';
@@ -16,9 +20,12 @@ import {
   childElementsOf,
   decodeHtmlText,
   innerMarkupOf,
+  innerMarkupWithoutDropped,
+  isDroppedElement,
   markupOf,
   parseHtmlFragment,
   plainTextOf,
+  plainTextOfNodes,
 } from './htmlFragment';
 import {
   headingSizeFactors,
@@ -43,51 +50,23 @@ export interface HtmlRenderContext {
   readonly linkColour?: number;
   /** The theme's content colour as CSS, for the elements the app does not replace. */
   readonly cssColour: string;
+  /** How many elements deep the rendering is; past `htmlMaxDepth` the rest is plain text. */
+  readonly depth: number;
+}
+
+/**
+ * The deepest element nesting drawn as views. A stored text may nest far deeper (a broadcast of a
+ * few thousand nested elements), and each level costs the renderer a good part of the call stack:
+ * below this depth the content shows as plain text.
+ */
+export const htmlMaxDepth = 32;
+
+function deeper(context: HtmlRenderContext): HtmlRenderContext {
+  return { ...context, depth: context.depth + 1 };
 }
 
 /** The space above and below a text block. */
 export const htmlBlockSpace = 8;
-
-/**
- * Elements that show nothing, with everything in them: scripts and styles, and embedded or
- * interactive content that a stored text has no business carrying (frames, plug-ins, forms and
- * their controls, media and pictures from elsewhere).
- */
-const droppedTags: ReadonlySet<string> = new Set([
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'head',
-  'title',
-  'meta',
-  'link',
-  'base',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'param',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'img',
-  'picture',
-  'source',
-  'video',
-  'audio',
-  'track',
-  'canvas',
-  'svg',
-  'math',
-  'map',
-  'area',
-  'dialog',
-]);
 
 /** Elements laid out as blocks of their own; everything else flows in the text. */
 const blockTags: ReadonlySet<string> = new Set([
@@ -136,7 +115,18 @@ const blockTags: ReadonlySet<string> = new Set([
  * headings are drawn by the app's views; only links to "https:", "mailto:" and "tel:" are shown
  * and followed; scripts and embedded content show nothing.
  */
-export function HtmlContentView({ html, textColour, linkColour, testID }: HtmlContentViewProps) {
+export function HtmlContentView(props: HtmlContentViewProps) {
+  const { crashReporter } = usePlatformServices();
+  // Its own boundary: one message that cannot be drawn shows the error view in its place, and
+  // the rest of the app stays as it was.
+  return (
+    <HtmlErrorBoundary crashReporter={crashReporter} html={props.html}>
+      <HtmlFragmentView {...props} />
+    </HtmlErrorBoundary>
+  );
+}
+
+function HtmlFragmentView({ html, textColour, linkColour, testID }: HtmlContentViewProps) {
   const theme = useAppTheme();
   const nodes = useMemo(() => parseHtmlFragment(cleanHtmlEntities(html)), [html]);
   const context: HtmlRenderContext = {
@@ -144,8 +134,46 @@ export function HtmlContentView({ html, textColour, linkColour, testID }: HtmlCo
     textColour,
     linkColour,
     cssColour: htmlCssColour(theme),
+    depth: 0,
   };
   return <View testID={testID}>{renderFragment(nodes, context, 'html')}</View>;
+}
+
+interface HtmlErrorBoundaryProps {
+  readonly crashReporter: CrashReporterService;
+  /** A new text gets a new try. */
+  readonly html: string;
+  readonly children: ReactNode;
+}
+
+interface HtmlErrorBoundaryState {
+  readonly failed: boolean;
+  /** The text the state is about; another text is tried afresh. */
+  readonly html: string;
+}
+
+/** Catches what drawing one fragment throws, reports it and shows the error view instead. */
+class HtmlErrorBoundary extends Component<HtmlErrorBoundaryProps, HtmlErrorBoundaryState> {
+  override state: HtmlErrorBoundaryState = { failed: false, html: this.props.html };
+
+  static getDerivedStateFromError(): Partial<HtmlErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: HtmlErrorBoundaryProps,
+    state: HtmlErrorBoundaryState,
+  ): Partial<HtmlErrorBoundaryState> | null {
+    return props.html === state.html ? null : { failed: false, html: props.html };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportNonFatal(this.props.crashReporter, error, 'drawing an HTML text');
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <ErrorMessageView /> : this.props.children;
+  }
 }
 
 /** The view the app draws for an element, or undefined for the default rendering. */
@@ -298,12 +326,14 @@ function HtmlParagraph({
     } else if (child.name === 'i') {
       runs.push(
         <Text key={`run-${index}`} style={[italicStyle(body), { color: argbToCss(colour) }]}>
-          {innerMarkupOf(child)}
+          {innerMarkupWithoutDropped(child)}
         </Text>,
       );
     } else {
       runs.push(
-        <View key={`run-${index}`}>{renderFragment([child], context, `run-${index}`)}</View>,
+        <View key={`run-${index}`}>
+          {renderFragment([child], deeper(context), `run-${index}`)}
+        </View>,
       );
     }
     if (at >= 0) rest = rest.slice(at + markup.length);
@@ -328,7 +358,7 @@ function defaultTextStyle(context: HtmlRenderContext): TextStyle {
 
 function isShown(node: ChildNode): boolean {
   if (isText(node)) return true;
-  return isTag(node) && !droppedTags.has(node.name);
+  return isTag(node) && !isDroppedElement(node);
 }
 
 function isBlock(node: ChildNode): node is Element {
@@ -342,6 +372,16 @@ function renderBlockNodes(
   inherited: TextStyle,
   key: string,
 ): ReactNode[] {
+  if (context.depth >= htmlMaxDepth) {
+    const text = collapsedPlainText(nodes).trim();
+    return text === ''
+      ? []
+      : [
+          <AppText key={`${key}-plain`} style={inherited}>
+            {text}
+          </AppText>,
+        ];
+  }
   const out: ReactNode[] = [];
   let group: ChildNode[] = [];
   const flush = () => {
@@ -387,9 +427,9 @@ function renderBlockElement(
   switch (element.name) {
     case 'ul':
     case 'ol':
-      return renderList(element, context, inherited, key);
+      return renderList(element, deeper(context), inherited, key);
     case 'li':
-      return renderListItem(element, '•', context, inherited, key);
+      return renderListItem(element, '•', deeper(context), inherited, key);
     case 'hr':
       return (
         <View
@@ -400,17 +440,19 @@ function renderBlockElement(
     case 'blockquote':
       return (
         <View key={key} style={{ marginLeft: 16 }}>
-          {renderBlockNodes(element.children, context, inherited, key)}
+          {renderBlockNodes(element.children, deeper(context), inherited, key)}
         </View>
       );
     case 'tr':
       return (
         <View key={key} style={{ flexDirection: 'row', gap: htmlBlockSpace }}>
-          {renderBlockNodes(element.children, context, inherited, key)}
+          {renderBlockNodes(element.children, deeper(context), inherited, key)}
         </View>
       );
     default:
-      return <View key={key}>{renderBlockNodes(element.children, context, inherited, key)}</View>;
+      return (
+        <View key={key}>{renderBlockNodes(element.children, deeper(context), inherited, key)}</View>
+      );
   }
 }
 
@@ -429,7 +471,13 @@ function renderList(
     const itemKey = `${key}-${index}`;
     if (isTag(child) && child.name === 'li') {
       number += 1;
-      return renderListItem(child, ordered ? `${number}.` : '•', context, inherited, itemKey);
+      return renderListItem(
+        child,
+        ordered ? `${number}.` : '•',
+        deeper(context),
+        inherited,
+        itemKey,
+      );
     }
     return <View key={itemKey}>{renderBlockNodes([child], context, inherited, itemKey)}</View>;
   });
@@ -464,6 +512,7 @@ function renderInlineNodes(
   key: string,
   trimEnds: boolean,
 ): ReactNode[] {
+  if (context.depth >= htmlMaxDepth) return [collapsedPlainText(nodes)];
   const shown = nodes.filter(isShown);
   return shown.map((node, index) => {
     const nodeKey = `${key}-${index}`;
@@ -483,7 +532,13 @@ function renderInlineNodes(
     const style = inlineStyleOf(element.name, inherited);
     return (
       <Text key={nodeKey} style={style}>
-        {renderInlineNodes(element.children, context, { ...inherited, ...style }, nodeKey, false)}
+        {renderInlineNodes(
+          element.children,
+          deeper(context),
+          { ...inherited, ...style },
+          nodeKey,
+          false,
+        )}
       </Text>
     );
   });
@@ -543,6 +598,11 @@ function cssLength(value: string | undefined, em: number): number | undefined {
   if (match === null) return undefined;
   const amount = Number(match[1]);
   return match[2] === 'em' ? amount * em : amount;
+}
+
+/** The plain text of `nodes` with its blanks collapsed, as text flowing in line shows it. */
+function collapsedPlainText(nodes: readonly ChildNode[]): string {
+  return plainTextOfNodes(nodes).replace(/[ \t\n\r\f]+/g, ' ');
 }
 
 function isGiven(label: string | undefined): label is string {
