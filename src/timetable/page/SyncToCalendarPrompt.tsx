@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useAuthInterface } from '../../core/auth/AuthInterface';
 import { popRootIfPossible } from '../../core/navigation/pushRouteOnRootNavigator';
 import { useHolder } from '../../holders/useHolder';
 import { AdaptiveAlertDialog } from '../../ui/dialogs/AdaptiveAlertDialog';
@@ -46,8 +47,24 @@ export function syncToCalendarPrompt(controller: CalendarSyncController): void {
   void handle.closed.then(() => asking.delete(controller));
 }
 
+/**
+ * The export question of the timetable page, asked of a signed-in user only: a visitor has no
+ * timetable to export, and the answer would be stored for whoever signs in later. Rendered in the
+ * page's body, it asks after every build of the page and again when the user signs in.
+ */
+export function SyncToCalendarQuestion() {
+  const auth = useAuthInterface();
+  if (auth === undefined) return null;
+  return auth.authStateBuilder((state) => (state.signedIn ? <AskAfterEveryBuild /> : null));
+}
+
+function AskAfterEveryBuild() {
+  useSyncToCalendarPrompt();
+  return null;
+}
+
 /** Runs the export question after every render of the calling view, on a zero-delay timer. */
-export function useSyncToCalendarPrompt(): void {
+function useSyncToCalendarPrompt(): void {
   const controller = useHolder(CalendarSyncController);
   useEffect(() => {
     const timer = setTimeout(() => syncToCalendarPrompt(controller), 0);

@@ -43,10 +43,16 @@ interface Options {
   readonly deviceZone?: string;
   /** The stored export answer; none when absent. */
   readonly syncAnswer?: boolean;
+  /** Signed in unless said otherwise. */
+  readonly signedIn?: boolean;
 }
 
 async function renderPage(options: Options) {
-  const fixture = pageFixture({ deviceType: options.deviceType, os: options.os ?? 'android' });
+  const fixture = pageFixture({
+    deviceType: options.deviceType,
+    os: options.os ?? 'android',
+    signedIn: options.signedIn ?? true,
+  });
   const { services } = fixture.settings;
   services.clock.setNow(options.now ?? '2026-03-20T09:00:00Z');
   if (options.deviceZone !== undefined) services.clock.setDeviceZone(options.deviceZone);
@@ -71,7 +77,7 @@ async function renderPage(options: Options) {
     </Wrapper>,
   );
   await settle();
-  return { sync, services };
+  return { sync, services, auth: fixture.auth };
 }
 
 const shownView = () =>
@@ -300,6 +306,18 @@ describe('TimetablePage export question', () => {
     setScreenWidth(400);
     await settle();
     expect(screen.queryByText(syncPromptTitle, anywhere)).toBeNull();
+  });
+
+  it('asks a visitor nothing, and asks once the visitor has signed in', async () => {
+    const { auth } = await renderPage({ deviceType: 'mobile', signedIn: false });
+    await settle();
+    expect(screen.queryByText(syncPromptTitle, anywhere)).toBeNull();
+
+    act(() => auth?.setSignedIn(true));
+    // The new state reaches the page, which then asks after its next frame.
+    await settle();
+    await settle();
+    expect(screen.getByText(syncPromptTitle, visible)).toBeOnTheScreen();
   });
 
   it('switches the export on with "Yes"', async () => {

@@ -10,7 +10,7 @@ import { useDeviceType } from '../../ui/settings/useAppSettingsState';
 import type { CalendarViewMode } from '../CalendarViewMode';
 import { TimetableViewController } from '../data/TimetableViewController';
 import type { GridMode } from '../grid/GridMode';
-import { useSyncToCalendarPrompt } from './SyncToCalendarPrompt';
+import { SyncToCalendarQuestion } from './SyncToCalendarPrompt';
 import { TimetableBody } from './TimetableBody';
 import { TimetableViewMenu } from './TimetableViewMenu';
 
@@ -40,7 +40,6 @@ export function TimetablePage() {
   // What the views report picking; the body opens at it should it be made again.
   const [selectedDate, setSelectedDate] = useState<DateTime | undefined>(undefined);
   const { events, schedule } = useHolderState(useHolder(TimetableViewController));
-  useSyncToCalendarPrompt();
 
   const mobile = deviceType === 'mobile';
   const mode = mobile ? chosenMode : wideTimetableMode(width);
@@ -67,6 +66,7 @@ export function TimetablePage() {
             onDate={setSelectedDate}
             menuShown={menuShown}
           />
+          <SyncToCalendarQuestion />
         </View>
       }
     />
