@@ -22,6 +22,8 @@ export interface SearchBarWithSuggestionsProps extends SearchBarOptions {
   readonly initialText?: string;
   /** Submit the initial text once, right after the bar is first shown. */
   readonly submitInitialText?: boolean;
+  /** Told when the suggestion layer appears and when it goes. */
+  readonly onSuggestionsShown?: (shown: boolean) => void;
   readonly testID?: string;
 }
 
@@ -70,6 +72,10 @@ export function SearchBarWithSuggestions(props: SearchBarWithSuggestionsProps) {
   }, [controller, submitInitially]);
 
   const shown = suggestionsShown(state);
+  const onSuggestionsShown = props.onSuggestionsShown;
+  useEffect(() => {
+    onSuggestionsShown?.(shown);
+  }, [onSuggestionsShown, shown]);
   return (
     <View testID={props.testID} style={styles.bar}>
       <View style={styles.box}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { LinkItem } from '../links/LinkItem';
 import { VuroLinkType } from '../links/VuroLinkType';
 import type { DeviceType } from '../settings/decideDeviceType';
@@ -52,6 +53,36 @@ describe('SearchCard', () => {
       fireEvent.changeText(input, 'law');
     });
     expect(screen.queryByText('law school') !== null).toBe(offered);
+  });
+
+  it('stands above the cards after it while it shows suggestions, and not after', async () => {
+    const fixture = appSettingsFixture({ deviceType: 'web' });
+    const suggest = () => Promise.resolve(['law school']);
+    render(
+      <>
+        <SearchCard
+          testID="first"
+          title="Staff"
+          onSubmitted={() => undefined}
+          suggestionsFor={suggest}
+        />
+        <SearchCard testID="second" title="Library" onSubmitted={() => undefined} />
+      </>,
+      { wrapper: fixture.wrapper },
+    );
+    const level = (id: string) =>
+      Number(StyleSheet.flatten(screen.getByTestId(id).props.style).zIndex ?? 0);
+    const [input] = screen.getAllByTestId('search-field-input');
+    await act(async () => {
+      fireEvent(input, 'focus');
+      fireEvent.changeText(input, 'law');
+    });
+    expect(screen.getByText('law school')).toBeTruthy();
+    expect(level('first')).toBeGreaterThan(level('second'));
+
+    await act(async () => fireEvent(input, 'blur'));
+    expect(screen.queryByText('law school')).toBeNull();
+    expect(level('first')).toBe(level('second'));
   });
 
   it.each<[string, Partial<SearchCardProps>, string[] | undefined]>([

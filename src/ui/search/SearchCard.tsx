@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppCard } from '../controls/AppCard';
 import { verticalDivider } from '../layout/verticalDivider';
@@ -39,9 +39,12 @@ export function SearchCard({
   const theme = useAppTheme();
   const deviceType = useDeviceType();
   const hasLinkRow = advancedSearchUrl !== undefined || links.length > 0;
+  const [suggesting, setSuggesting] = useState(false);
   return (
-    // Raised above the cards after it, which the suggestion layer must cover.
-    <AppCard testID={testID} style={styles.raised}>
+    // Raised above the cards after it, which the suggestion layer must cover; cards stand at one
+    // level, where a later card is drawn over an earlier one, so the card that shows suggestions
+    // stands above the rest.
+    <AppCard testID={testID} style={suggesting ? styles.suggesting : styles.raised}>
       {titleText(theme, title)}
       <View style={styles.gap} />
       {description === undefined ? null : (
@@ -53,6 +56,7 @@ export function SearchCard({
       <SearchBarWithSuggestions
         onSubmitted={onSubmitted}
         suggestionsFor={deviceType === 'mobile' ? undefined : suggestionsFor}
+        onSuggestionsShown={setSuggesting}
       />
       {hasLinkRow ? (
         <>
@@ -83,6 +87,7 @@ export function SearchCard({
 
 const styles = StyleSheet.create({
   raised: { zIndex: 1 },
+  suggesting: { zIndex: 2 },
   gap: { height: gap },
   // As tall as its tallest item, so that the dividers run the full height.
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'stretch' },
