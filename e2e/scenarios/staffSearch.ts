@@ -1,5 +1,6 @@
 import type { ScenarioPage } from '../ScenarioPage';
 import { scenario } from '../scenario';
+import { expectClickable } from './layoutChecks';
 import { signInAsDemoStudent } from './signIn';
 
 async function typeInStaffSearch(t: ScenarioPage, text: string): Promise<void> {
@@ -23,7 +24,11 @@ scenario('staff search with suggestions, results and a contact', async (t) => {
   });
   await t.step('suggestions', async () => {
     await typeInStaffSearch(t, 'Marrow');
-    await t.waitForTestId('suggestion-row-0');
+    await t.waitForTestId('suggestion-row-4');
+    // The layer stands over the library card below the bar: every row takes its own clicks.
+    for (let row = 0; row <= 4; row += 1) {
+      await expectClickable(t.page.getByTestId(`suggestion-row-${row}`), `suggestion row ${row}`);
+    }
   });
   await t.step('results', async () => {
     await t.page.keyboard.press('Enter');
