@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import type { ScenarioPage } from '../ScenarioPage';
 import { scenario } from '../scenario';
+import { boxOf } from './layoutChecks';
 
 /** Opens "/get_started" from the drawer and waits until the portal page's bridge is in place. */
 async function openPortal(t: ScenarioPage): Promise<Frame> {
@@ -31,6 +32,13 @@ scenario('the portal page completes and signs in with the login hint', async (t)
   let portal: Frame | undefined;
   await t.step('portal open', async () => {
     portal = await openPortal(t);
+    // The embedded page fills the page below the bar, less the body's inset.
+    const frame = await boxOf(t.page.locator('iframe[title="Embedded page"]'), 'the portal frame');
+    const window = t.page.viewportSize();
+    if (window === null) throw new Error('The page has no window size');
+    if (frame.height < window.height - 56 - 2 * 16 - 2) {
+      throw new Error(`The portal frame is ${frame.height} high in a window ${window.height} high`);
+    }
   });
   if (portal === undefined) throw new Error('no portal frame');
   const frame = portal;

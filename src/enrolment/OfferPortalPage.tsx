@@ -18,13 +18,18 @@ export function offerPortalAddress(portalOrigin: string, routeArguments: RouteAr
   return portalOrigin + (offer ? `${portalStartPath}/qtac/${id}` : portalStartPath);
 }
 
-/** The page of "/get_started": the admissions portal in the in-app web page. */
+/**
+ * The page of "/get_started": the admissions portal in the in-app web page. The web page scrolls
+ * itself and fills the page's body; in a scroll view of the frame it would have no height of its
+ * own to fill (an iframe's 150 px in the browser build).
+ */
 export function OfferPortalPage({ arguments: routeArguments }: PageRouteProps) {
   const portalOrigin = usePortalOrigin();
   return (
     <AppPage
       title="Get Started"
       backgroundColour={white}
+      selfScrolling
       body={<EmbeddedWebPage url={offerPortalAddress(portalOrigin, routeArguments)} />}
     />
   );
