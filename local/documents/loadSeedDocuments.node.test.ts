@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DocumentTimestamp } from '../../src/platform/documents/DocumentTimestamp';
-import { loadSeedDocuments } from './loadSeedDocuments';
+import { loadDemoAccounts } from '../oidc/loadDemoAccounts';
+import { defaultSeedDir, loadSeedDocuments } from './loadSeedDocuments';
 
 let dir: string;
 beforeEach(async () => {
@@ -45,4 +46,21 @@ describe('loadSeedDocuments', () => {
     await put(file, content);
     await expect(loadSeedDocuments(dir)).rejects.toThrow(file);
   });
+});
+
+describe('the demo data', () => {
+  // The issuer signs a demo account in by its account; the app shows the person of its user
+  // document. Both must be the same person, or the demo contradicts itself on the first page.
+  it.each(loadDemoAccounts().map((account) => [account.username, account] as const))(
+    'gives %s one name and one e-mail address, in the issuer and in the documents',
+    async (_, account) => {
+      const user = (await loadSeedDocuments(defaultSeedDir))[`users/${account.subject}`];
+      expect(user).toMatchObject({
+        login_id: account.username,
+        name_info: { first_name: account.givenName, last_name: account.familyName },
+        email_info: { student_email: account.email },
+        ...(account.studentId === undefined ? {} : { student_id: account.studentId }),
+      });
+    },
+  );
 });

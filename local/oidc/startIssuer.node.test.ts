@@ -121,7 +121,7 @@ describe('the local issuer over HTTPS', () => {
       family_name: 'Castellan',
       email: 'mira.castellan@student.vuro.edu.au',
       affiliation: 'student',
-      student_id: 's1234567',
+      student_id: '1234567',
     });
   });
 
