@@ -49,6 +49,9 @@ const shared = {
 };
 
 module.exports = {
+  // Sized for a busy machine with two cores: a limit only ends a test that hangs, and tests here
+  // start servers, make keys and certificates and render whole pages. Tests wait for conditions.
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,
@@ -57,6 +60,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.app.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.app.js'],
       testEnvironment: '<rootDir>/jest/env.app.js',
     },
     {
@@ -67,6 +71,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts?(x)',
         '<rootDir>/local/**/*.node.test.ts?(x)',
         '<rootDir>/eslint-rules/**/*.node.test.js',
+        '<rootDir>/scripts/**/*.node.test.js',
       ],
     },
   ],

@@ -26,7 +26,7 @@ beforeAll(async () => {
     audience: tokens.audience,
   });
 });
-afterAll(() => keyHost.close());
+afterAll(() => keyHost?.close());
 
 describe('jwksVerifier', () => {
   it('accepts a token of the issuer for the client and gives its subject', async () => {

@@ -60,7 +60,7 @@ describe('the local issuer over HTTPS', () => {
     issuer = await startIssuer();
     trusting = fetchTrustingCa(issuer.caCertificate ?? '');
   });
-  afterAll(() => issuer.close());
+  afterAll(() => issuer?.close());
 
   it('runs the whole code flow with PKCE for a standard client, ID token and user info included', async () => {
     const config = await oidc.discovery(
@@ -282,7 +282,7 @@ describe('the local issuer with a client secret', () => {
     issuer = await startIssuer({ clientSecret: 'local-test-secret-0123456789abcdef' });
     trusting = fetchTrustingCa(issuer.caCertificate ?? '');
   });
-  afterAll(() => issuer.close());
+  afterAll(() => issuer?.close());
 
   it.each([
     ['without the secret', oidc.None(), 'invalid_client'],
@@ -322,7 +322,7 @@ describe('the local issuer over plain HTTP, for the browser build', () => {
   beforeAll(async () => {
     issuer = await startIssuer({ transport: 'http' });
   });
-  afterAll(() => issuer.close());
+  afterAll(() => issuer?.close());
 
   it('serves discovery on loopback with http endpoints and no CA', async () => {
     expect(issuer.issuer).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/openam\/oauth2$/);

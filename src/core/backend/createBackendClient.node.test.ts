@@ -150,8 +150,8 @@ describe('a backend client of a user signed in at the local issuer', () => {
     });
   });
   afterAll(async () => {
-    await backend.close();
-    await issuer.close();
+    await backend?.close();
+    await issuer?.close();
   });
 
   /** The browser build's sign-in, with the issuer's login form filled in by a script. */

@@ -38,7 +38,7 @@ beforeAll(async () => {
     signingKey: { ...(await exportJWK(privateKey)), kid: keyId },
   });
 });
-afterAll(() => issuer.close());
+afterAll(() => issuer?.close());
 beforeEach(() => {
   now = Date.now();
 });

@@ -134,7 +134,7 @@ describe.each([
     issuer = await startIssuer({ transport });
     fetchImpl = issuer.caCertificate === undefined ? fetch : fetchTrustingCa(issuer.caCertificate);
   });
-  afterAll(() => issuer.close());
+  afterAll(() => issuer?.close());
 
   it('signs the demo student in: PKCE with S256, the nonce as given, tokens from the exchange', async () => {
     const { result, window } = await attempt(
@@ -173,7 +173,7 @@ describe("the browser build's sign-on client against the local issuer", () => {
   beforeAll(async () => {
     issuer = await startIssuer({ transport: 'http' });
   });
-  afterAll(() => issuer.close());
+  afterAll(() => issuer?.close());
 
   it('sends the login hint, which the issuer puts into its form', async () => {
     const { result, window } = await attempt(
@@ -332,7 +332,7 @@ describe("the browser build's sign-on client with a client secret", () => {
       clientSecret: 'local-secret-0123456789abcdef0123',
     });
   });
-  afterAll(() => issuer.close());
+  afterAll(() => issuer?.close());
 
   it.each([
     ['sends it with the code exchange only', 'local-secret-0123456789abcdef0123', undefined],
@@ -355,7 +355,7 @@ describe("the browser build's sign-out through the logout page", () => {
   beforeAll(async () => {
     issuer = await startIssuer({ transport: 'http' });
   });
-  afterAll(() => issuer.close());
+  afterAll(() => issuer?.close());
 
   it("ends the sign-on session in the shared browser and comes back to the app's page", async () => {
     const settings = browserBuildSsoSettings({ ssoHost: issuer.url, appOrigin });
