@@ -46,6 +46,8 @@ export default tseslint.config(
         describe: 'readonly',
         it: 'readonly',
         expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
         require: 'readonly',
         module: 'writable',
         process: 'readonly',
