@@ -8,6 +8,7 @@ import { newAdminSecret } from './documents/adminRequest';
 import { startBackend } from './backend/startBackend';
 import { startPushServer } from './push/startPushServer';
 import { startContentHost } from './startContentHost';
+import { startMapDataHost } from './maps/startMapDataHost';
 
 export type LocalServerName = keyof LocalStackConfig;
 
@@ -58,6 +59,8 @@ export const localServers: readonly LocalServerEntry[] = [
     name: 'push',
     start: (_started, { adminSecret }) => startPushServer({ publishSecret: adminSecret }),
   },
+  // Plain HTTP on loopback, like the issuer: the browser build knows no local CA.
+  { name: 'maps', start: () => startMapDataHost({ transport: 'http' }) },
 ];
 
 export interface LocalStack {

@@ -9,9 +9,11 @@ import { NativeCalendar } from './platform/calendar/native';
 import { NativeClock } from './platform/clock/native';
 import { NativeCrashReporter } from './platform/crash-reporter/native';
 import { NativeDocuments } from './platform/documents/native';
+import { createNativeHttpCache } from './platform/http-cache/native';
 import { NativeIncomingLinks } from './platform/incoming-links/native';
 import { NativeLinkLauncher } from './platform/link-launcher/native';
 import { NativeLocalNotifications } from './platform/local-notifications/native';
+import { NativeLocation } from './platform/location/native';
 import { NativeMessaging } from './platform/messaging/native';
 import { NativePreferences } from './platform/preferences/native';
 import { NativeRemoteConfig } from './platform/remote-config/native';
@@ -40,6 +42,8 @@ export async function createAppBuild(): Promise<AppBuild> {
       clock: new NativeClock(),
       calendar: new NativeCalendar(),
       backendTransport: new NativeBackendTransport(),
+      httpCache: createNativeHttpCache(),
+      location: new NativeLocation(),
     },
     options: { webView: NativeWebView },
     startup: {

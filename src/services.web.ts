@@ -10,8 +10,10 @@ import { NativeClock } from './platform/clock/native';
 import { MemoryCrashReporter } from './platform/crash-reporter/memory';
 import { MemoryDocuments } from './platform/documents/memory';
 import { WebDocuments } from './platform/documents/web';
+import { createBrowserHttpCache } from './platform/http-cache/web';
 import { WebIncomingLinks } from './platform/incoming-links/web';
 import { WebLocalNotifications } from './platform/local-notifications/web';
+import { BrowserLocation } from './platform/location/web';
 import { WebNotificationBanner } from './platform/local-notifications/WebNotificationBanner';
 import { MemoryMessaging } from './platform/messaging/memory';
 import { WebMessaging } from './platform/messaging/web';
@@ -71,6 +73,8 @@ export async function createAppBuild(): Promise<AppBuild> {
       calendar: createBrowserCalendar(),
       // The stack's backend over gRPC-web; without one, every call fails with UNAVAILABLE.
       backendTransport: WebBackendTransport.forLocalStack(stack),
+      httpCache: createBrowserHttpCache(),
+      location: new BrowserLocation(),
     },
     options: {
       sso,
@@ -80,6 +84,8 @@ export async function createAppBuild(): Promise<AppBuild> {
       overlay: createElement(WebNotificationBanner, { source: localNotifications }),
       // The local content host stands in for the admissions portal.
       portalOrigin: stack === undefined ? undefined : new URL(stack.content).origin,
+      // The stack's map-data host; without one, the map asks the production host.
+      mapDataOrigin: stack === undefined ? undefined : new URL(stack.maps).origin,
     },
     startup: {
       prepareToolkit: () => undefined,

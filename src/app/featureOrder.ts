@@ -17,6 +17,7 @@ export const featureOrder = {
   ],
   /** Applied in this order around the application view: the last is the outermost. */
   shellWrappers: [
+    'mapLayerData',
     'calendarSync',
     'onboarding',
     'staffSearchClients',

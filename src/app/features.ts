@@ -1,4 +1,5 @@
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import { campusMapFeature } from '../campus-map/feature';
 import { sharedDataManifest } from '../data/sharedData';
 import { enrolmentFeature } from '../enrolment/feature';
 import { myStudyFeature } from '../my-study/feature';
@@ -17,6 +18,7 @@ import { interimFeature } from './placeholders/interimFeature';
 export const features: readonly FeatureManifest[] = [
   sharedDataManifest,
   notificationsFeature,
+  campusMapFeature,
   profileFeature,
   timetableFeature,
   myStudyFeature,

@@ -12,6 +12,7 @@ const stack = {
   documents: 'ws://127.0.0.1:4300/',
   push: 'http://127.0.0.1:4500/',
   backend: 'http://127.0.0.1:4600/',
+  maps: 'http://127.0.0.1:4700/',
 };
 
 describe('readLocalStackConfig', () => {

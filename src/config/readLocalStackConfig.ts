@@ -14,6 +14,8 @@ export interface LocalStackConfig {
   readonly backend: string;
   /** The push stand-in ("http://127.0.0.1:PORT/"); pushes arrive over a WebSocket on it. */
   readonly push: string;
+  /** The map-data host: feature files, map images and vector tiles ("http://127.0.0.1:PORT/"). */
+  readonly maps: string;
 }
 
 /** Where the browser build finds the config: next to index.html, on the page's own origin. */
@@ -51,6 +53,7 @@ export function parseLocalStackConfig(value: unknown): LocalStackConfig {
     documents: serverUrl('documents', entries.documents, ['ws:', 'wss:']),
     push: serverUrl('push', entries.push),
     backend: serverUrl('backend', entries.backend),
+    maps: serverUrl('maps', entries.maps),
   };
 }
 

@@ -5,9 +5,11 @@ import type { CalendarService } from './calendar/types';
 import type { ClockService } from './clock/types';
 import type { CrashReporterService } from './crash-reporter/types';
 import type { DocumentsService } from './documents/types';
+import type { HttpCacheService } from './http-cache/types';
 import type { IncomingLinksService } from './incoming-links/types';
 import type { LinkLauncherService } from './link-launcher/types';
 import type { LocalNotificationsService } from './local-notifications/types';
+import type { LocationService } from './location/types';
 import type { MessagingService } from './messaging/types';
 import type { PreferencesService } from './preferences/types';
 import type { RemoteConfigService } from './remote-config/types';
@@ -20,8 +22,8 @@ import type { WebAuthService } from './web-auth/types';
  * root (devices, the browser build) or by a test, and handed to the app at start-up; the rest of
  * the app never imports an adapter.
  *
- * A service joins the record together with its first implementation; the interfaces of the
- * services still to come (HTTP cache, location, map renderer) stand in their folders.
+ * A service joins the record together with its first implementation; the interface of the
+ * map renderer, still to come, stands in its folder.
  */
 export interface PlatformServices {
   readonly appInfo: AppInfoService;
@@ -40,4 +42,6 @@ export interface PlatformServices {
   readonly messaging: MessagingService;
   readonly localNotifications: LocalNotificationsService;
   readonly backendTransport: BackendTransportService;
+  readonly httpCache: HttpCacheService;
+  readonly location: LocationService;
 }

@@ -5,9 +5,12 @@ import { MemoryCalendar } from './calendar/memory';
 import { MemoryClock } from './clock/memory';
 import { MemoryCrashReporter } from './crash-reporter/memory';
 import { MemoryDocuments } from './documents/memory';
+import { createMemoryHttpCache } from './http-cache/memory';
+import type { HttpFileCache } from './http-cache/HttpFileCache';
 import { MemoryIncomingLinks } from './incoming-links/memory';
 import { MemoryLinkLauncher } from './link-launcher/memory';
 import { MemoryLocalNotifications } from './local-notifications/memory';
+import { MemoryLocation } from './location/memory';
 import { MemoryMessaging } from './messaging/memory';
 import { MemoryPreferences } from './preferences/memory';
 import { MemoryRemoteConfig } from './remote-config/memory';
@@ -34,6 +37,8 @@ export interface MemoryServices extends PlatformServices {
   readonly messaging: MemoryMessaging;
   readonly localNotifications: MemoryLocalNotifications;
   readonly backendTransport: MemoryBackendTransport;
+  readonly httpCache: HttpFileCache;
+  readonly location: MemoryLocation;
 }
 
 /** A fresh set of in-memory services: signed out, nothing stored, Android, light, UTC. */
@@ -55,6 +60,8 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     messaging: new MemoryMessaging(),
     localNotifications: new MemoryLocalNotifications(),
     backendTransport: new MemoryBackendTransport(),
+    httpCache: createMemoryHttpCache(),
+    location: new MemoryLocation(),
     ...overrides,
   };
 }

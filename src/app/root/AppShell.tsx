@@ -8,6 +8,8 @@ import {
   useNotificationOpenRequests,
 } from '../../notifications/push/useNotificationOpenRequests';
 import { WebViewProvider } from '../../ui/webpage/WebViewProvider';
+import { mapDataOrigin } from '../../config/mapData';
+import { MapDataOriginProvider } from '../../data/campus/MapDataOrigin';
 import {
   AppSettingsController,
   type AppSettingsState,
@@ -49,11 +51,13 @@ export function AppShellHost({ config, options }: Omit<RootLayerProps, 'children
   useUpgradeRequiredForwarding();
   return (
     <WebViewProvider component={options.webView} portalOrigin={options.portalOrigin}>
-      <AppShell
-        preferences={config.preferences}
-        router={config.router}
-        deviceClassOverride={options.deviceClassOverride}
-      />
+      <MapDataOriginProvider value={options.mapDataOrigin ?? mapDataOrigin}>
+        <AppShell
+          preferences={config.preferences}
+          router={config.router}
+          deviceClassOverride={options.deviceClassOverride}
+        />
+      </MapDataOriginProvider>
     </WebViewProvider>
   );
 }

@@ -15,4 +15,6 @@ export interface RootBuildOptions {
   readonly overlay?: ReactNode;
   /** The admissions portal's origin; the production setting unless the build brings its own. */
   readonly portalOrigin?: string;
+  /** The map-data host's origin; the production setting unless the build brings its own. */
+  readonly mapDataOrigin?: string;
 }
