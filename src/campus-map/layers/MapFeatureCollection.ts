@@ -176,7 +176,12 @@ export function loadFeatureCollection<F extends MapFeature>(
   for (const element of elements) {
     try {
       const feature = collection.makeFeature(element);
-      const gid = featureProperty(feature, collection.idPropertyName);
+      // Every kind's property map has its gid under "gid"; reading the field directly spares
+      // building the whole map of every feature while a file loads.
+      const gid =
+        collection.idPropertyName === 'gid'
+          ? feature.gid
+          : featureProperty(feature, collection.idPropertyName);
       if (typeof gid !== 'string') throw new TypeError('The feature has no text "gid"');
       collection.add(gid, feature, false);
     } catch (error) {
