@@ -123,9 +123,10 @@ function typeAndCoordinates(geometry: JsonObject): {
 export function parsePointCoordinates(position: unknown, round = false): GeoPoint {
   const numbers = listOf(position, 'A position');
   if (numbers.length < 2) throw new FeatureRuleError('A position needs a longitude and a latitude');
-  for (const value of numbers) {
-    if (typeof value !== 'number') {
-      throw new FeatureRuleError(`A position holds numbers only, not ${describe(value)}`);
+  // Indexed loops: this runs for every vertex of every file.
+  for (let i = 0; i < numbers.length; i += 1) {
+    if (typeof numbers[i] !== 'number') {
+      throw new FeatureRuleError(`A position holds numbers only, not ${describe(numbers[i])}`);
     }
   }
   const longitude = numbers[0] as number;
@@ -136,7 +137,12 @@ export function parsePointCoordinates(position: unknown, round = false): GeoPoin
 }
 
 function parseRing(ring: unknown, round = false): GeoPoint[] {
-  return listOf(ring, 'A ring').map((position) => parsePointCoordinates(position, round));
+  const positions = listOf(ring, 'A ring');
+  const points = new Array<GeoPoint>(positions.length);
+  for (let i = 0; i < positions.length; i += 1) {
+    points[i] = parsePointCoordinates(positions[i], round);
+  }
+  return points;
 }
 
 function parsePolygon(polygon: unknown): MapPolygon {
