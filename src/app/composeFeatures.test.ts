@@ -45,6 +45,7 @@ describe('the app as its features make it', () => {
       'courses',
     ]);
     expect(composedFeatures.shellWrappers.map((entry) => entry.key)).toEqual([
+      'mapLayerData',
       'calendarSync',
       'staffSearchClients',
       'timetableView',

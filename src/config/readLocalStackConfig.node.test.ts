@@ -60,7 +60,7 @@ describe('parseLocalStackConfig', () => {
       parseLocalStackConfig({
         ...stack,
         content: 'http://127.0.0.1:4100',
-        maps: 'https://127.0.0.1:4400',
+        library: 'https://127.0.0.1:4400',
       }),
     ).toEqual(stack);
   });
