@@ -1,6 +1,7 @@
 import { sendLocalBroadcast } from '../../local/push/sendLocalBroadcast';
 import type { ScenarioPage } from '../ScenarioPage';
 import { scenario } from '../scenario';
+import { boxOf, expectInside } from './layoutChecks';
 import { signInAsDemoStudent } from './signIn';
 
 /** The unread count the bell announces ("Notifications, 3 unread"; 0 without a count). */
@@ -68,4 +69,51 @@ scenario('a broadcast arrives, opens from its banner and is recorded as read', a
     await t.clickRole('button', 'Back');
     await waitForUnread(t, before + sends - 1);
   });
+});
+
+// The bell on a phone: the unread badge stands at the corner of the button, beside the bell's top
+// right, and leaves most of the bell in view.
+scenario('the phone bell shows its unread badge beside the bell', async (t) => {
+  await t.step('signed in', async () => {
+    await t.open('/');
+    await t.waitForLabel('WelcomeView');
+    await signInAsDemoStudent(t);
+    await t.waitForRole('button', /^Notifications, \d+ unread$/);
+  });
+  const bell = await boxOf(t.page.getByTestId('icon-line-59679').first(), 'the bell');
+  const badge = await boxOf(t.page.getByTestId('icon-button-badge').first(), 'the badge');
+  const overlap =
+    Math.max(0, Math.min(bell.x + bell.width, badge.x + badge.width) - Math.max(bell.x, badge.x)) *
+    Math.max(0, Math.min(bell.y + bell.height, badge.y + badge.height) - Math.max(bell.y, badge.y));
+  if (overlap > (bell.width * bell.height) / 3) {
+    throw new Error(
+      `The badge covers ${Math.round(overlap)} px² of the bell's ${bell.width * bell.height}`,
+    );
+  }
+});
+
+// On the wide layouts the inbox is the "Notifications" home tab: a 320 wide panel whose rows end
+// their titles and previews in an ellipsis and keep their times in view.
+scenario('the notifications panel of the wide layout keeps its rows inside it', async (t) => {
+  await t.step('signed in', async () => {
+    await t.open('/', { viewport: 'desktop', device: 'desktop' });
+    await t.waitForLabel('WelcomeView');
+    await signInAsDemoStudent(t);
+  });
+  const panel = t.page.getByTestId('home-tab-panel-notifications');
+  await t.step('panel open', async () => {
+    await t.clickRole('button', 'Notifications', { exact: true });
+    await panel.waitFor();
+    // Sent with the panel open: its banner would stand over the tab's button.
+    await sendLocalBroadcast(t.stack, {
+      title: 'Graduation ceremonies for the autumn semester are now open for registration',
+      bodyHtml:
+        '<p>Register by the end of the month to take part in the ceremony of your college.</p>',
+    });
+    await panel.getByText(/Graduation ceremonies/).waitFor();
+  });
+  const texts = panel.locator('[dir="auto"]');
+  for (let index = 0; index < (await texts.count()); index += 1) {
+    await expectInside(texts.nth(index), panel, `text ${index} of the panel`);
+  }
 });

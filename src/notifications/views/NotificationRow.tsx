@@ -48,11 +48,15 @@ export function NotificationRow({ id, notification, read }: NotificationRowProps
       accessibilityLabel={spoken}
       title={
         <View style={{ justifyContent: 'center', alignItems: 'flex-start' }}>
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={large}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={[large, oneLine]}>
             {notification.title}
           </AppText>
           {hasSummary ? (
-            <AppText numberOfLines={1} ellipsizeMode="tail" style={[small, { marginTop: 4 }]}>
+            <AppText
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[small, oneLine, { marginTop: 4 }]}
+            >
               {notification.summary}
             </AppText>
           ) : null}
@@ -71,6 +75,9 @@ export function NotificationRow({ id, notification, read }: NotificationRowProps
     />
   );
 }
+
+/** A one-line text at most as wide as the row, where its ellipsis then shows. */
+const oneLine: TextStyle = { maxWidth: '100%' };
 
 /** Our font's italic face of the same weight, or the italic slant of another family. */
 function italic(style: TextStyle): TextStyle {

@@ -21,6 +21,9 @@ describe('AppIconButton', () => {
         badge={<AppText>3</AppText>}
       />,
     );
+    // The badge stands at the corner of the button's content area, around the 24 px icon in its
+    // middle, so that most of the icon stays in view.
+    expect(screen.getByTestId('icon-button-stack')).toHaveStyle({ width: 44, height: 34 });
     expect(screen.getByTestId('icon-button-badge')).toHaveStyle({
       position: 'absolute',
       top: 0,

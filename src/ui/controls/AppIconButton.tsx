@@ -10,6 +10,8 @@ export const iconButtonTouchArea = { width: 60, height: 50 } as const;
 /** The box a compact icon button centres its icon in, and the inset around it. */
 export const compactIconBox = 48;
 export const compactIconInset = 8;
+/** The standard icon button's padding around its content. */
+const iconButtonPadding = 8;
 
 export interface AppIconButtonProps {
   readonly icon: IconSpec;
@@ -39,11 +41,22 @@ export function AppIconButton({
   const glyph = (
     <AppIcon font={icon.font} codePoint={icon.codePoint} size={iconSize} colour={colour} />
   );
+  // The stack of icon and badge takes the button's whole content area, the icon in its middle:
+  // the badge then sits at the area's corner, beside the icon's top right, not over the icon.
+  const stackSize = compact
+    ? { width: compactIconBox, height: compactIconBox }
+    : {
+        width: iconButtonTouchArea.width - 2 * iconButtonPadding,
+        height: iconButtonTouchArea.height - 2 * iconButtonPadding,
+      };
   const content =
     badge === undefined || badge === null ? (
       glyph
     ) : (
-      <View style={{ overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        testID="icon-button-stack"
+        style={{ ...stackSize, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
+      >
         {glyph}
         <View testID="icon-button-badge" style={{ position: 'absolute', top: 0, right: 0 }}>
           {badge}

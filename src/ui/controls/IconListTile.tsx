@@ -29,7 +29,9 @@ export function IconListTile({
       testID={testID}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      // A list row takes the full width of its column, whatever the column aligns its items to.
       style={{
+        alignSelf: 'stretch',
         flexDirection: 'row',
         alignItems: 'center',
         minHeight: 56,
@@ -41,7 +43,9 @@ export function IconListTile({
       {leadingIcon === undefined ? null : (
         <AppIcon font={leadingIcon.font} codePoint={leadingIcon.codePoint} colour={colour} />
       )}
-      <View style={{ flex: 1 }}>{title}</View>
+      {/* Narrower than its content when it must be, so that a one-line text ends in an ellipsis
+          instead of pushing the chevron and the rest of the row out of a narrow panel. */}
+      <View style={{ flex: 1, minWidth: 0 }}>{title}</View>
       <TrailingChevronIcon colour={colour} />
     </FeedbackPressable>
   );
