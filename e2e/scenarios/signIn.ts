@@ -23,8 +23,27 @@ scenario('sign in and out with the single sign-on', async (t) => {
     await signInAsDemoStudent(t);
     await t.waitForLabel('Notifications');
   });
-  await t.step('log out', async () => {
+  await t.step('drawer', async () => {
     await t.clickLabel('Open navigation menu');
+    const drawer = t.page.getByTestId('menu-panel');
+    await drawer.getByText('Log Out').waitFor();
+    // Slid in all the way before the picture is taken.
+    await t.page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="menu-panel"]');
+      return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
+    });
+    // Every text of the drawer in the app's font, tiles and rows alike.
+    const families = await drawer
+      .locator('[dir="auto"]')
+      .evaluateAll((texts) =>
+        texts
+          .filter((text) => text.closest('[data-testid^="icon-"]') === null)
+          .map((text) => String(text.textContent) + ': ' + getComputedStyle(text).fontFamily),
+      );
+    const other = families.filter((line) => !/: "?OpenSans/.test(line));
+    if (other.length > 0) throw new Error(`Texts in another font: ${other.join('; ')}`);
+  });
+  await t.step('log out', async () => {
     await t.clickText('Log Out');
     await t.waitForLabel('WelcomeView');
   });

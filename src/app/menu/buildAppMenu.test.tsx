@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { NavigationLink } from '../../ui/links/NavigationLink';
 import type { DeviceType } from '../../ui/settings/decideDeviceType';
@@ -21,6 +21,7 @@ import { ScreenRegistryController } from '../../core/routes/ScreenRegistryContro
 import { buildAppMenu } from './buildAppMenu';
 import { fakeAuthInterface } from '../../core/testing/authInterfaceFixture';
 import { MenuPanel } from './MenuPanel';
+import { openSansFaces } from '../../ui/theme/openSansFamily';
 
 const router = buildRouter();
 
@@ -123,6 +124,31 @@ describe('the phone drawer', () => {
     renderApp({ signedIn });
     await press(screen.getByText('Menu'));
     expect(screen.queryAllByRole('button', { name: 'Log Out' })).toHaveLength(entries);
+  });
+
+  it("draws every text of the drawer in one of the app font's faces", async () => {
+    renderApp({ signedIn: true });
+    await press(screen.getByText('Menu'));
+    const panel = screen.getByTestId('menu-panel');
+    const faces: readonly string[] = Object.values(openSansFaces);
+    const families = new Map<string, string>();
+    for (const text of within(panel).queryAllByText(/\S/, { includeHiddenElements: true })) {
+      // Icons are glyphs of the icon fonts, not texts.
+      let inIcon = false;
+      for (let node = text.parent; node !== null && !inIcon; node = node.parent) {
+        inIcon = String(node.props.testID ?? '').startsWith('icon-');
+      }
+      if (inIcon) continue;
+      const family = StyleSheet.flatten(text.props.style)?.fontFamily;
+      const children: unknown = text.props.children;
+      const label = Array.isArray(children) ? children.join('') : String(children);
+      families.set(label, String(family));
+    }
+    expect([...families.keys()]).toEqual(
+      expect.arrayContaining(['Campus Map', 'Log Out', 'New to Vuro? Get Started Here']),
+    );
+    for (const [label, family] of families)
+      expect([label, faces.includes(family)]).toEqual([label, true]);
   });
 
   it('signs out from Log Out and closes every route above the first page', async () => {
