@@ -187,3 +187,60 @@ scenario(
     });
   },
 );
+
+// The week view's blocks show only whole lines, their titles ending in an ellipsis where they are
+// too long; the date picker runs its weeks from Monday, as the grid does, and rings today.
+scenario(
+  'the week view shows whole lines in its blocks, and the picker weeks from Monday',
+  async (t) => {
+    await t.open('/', { device: 'desktop', viewport: 'desktop' });
+    await t.waitForLabel('WelcomeView');
+    await signInAsDemoStudent(t);
+    await t.open('/calendar', { device: 'desktop' });
+    await t.clickRole('button', 'No', { exact: true });
+    await t.step('week view', async () => {
+      await t.waitForTestId('timetable-week-pager');
+      await t.waitForTestId('timetable-block');
+      await shownGridScroll(t, 700);
+      const cut = await t.page.evaluate(() => {
+        const found: string[] = [];
+        for (const layer of Array.from(
+          document.querySelectorAll('[data-testid="timetable-event-layer"]'),
+        )) {
+          const at = layer.getBoundingClientRect();
+          if (at.x < 0 || at.x >= window.innerWidth) continue;
+          for (const block of Array.from(
+            layer.querySelectorAll('[data-testid="timetable-block"]'),
+          )) {
+            const edge = block.getBoundingClientRect();
+            for (const text of Array.from(block.querySelectorAll('[dir="auto"]'))) {
+              const box = text.getBoundingClientRect();
+              if (box.bottom > edge.bottom + 0.5) found.push(String(text.textContent));
+            }
+          }
+        }
+        return found;
+      });
+      if (cut.length > 0)
+        throw new Error(`Texts cut at the bottom of their blocks: ${cut.join('; ')}`);
+    });
+    await t.step('date picker', async () => {
+      await t.clickTestId('timetable-date-picker');
+      const dialog = await t.waitForTestId('date-picker-dialog');
+      await dialog.getByTestId('date-picker-today').waitFor();
+      // Faded in all the way before the picture is taken.
+      await t.page.waitForFunction(() => {
+        for (
+          let node = document.querySelector('[data-testid="date-picker-dialog"]');
+          node !== null;
+          node = node.parentElement
+        ) {
+          if (Number(getComputedStyle(node).opacity) < 1) return false;
+        }
+        return true;
+      });
+      const initials = await dialog.getByText(/^[MTWFS]$/).allTextContents();
+      if (initials.join('') !== 'MTWTFSS') throw new Error(`The weeks run ${initials.join('')}`);
+    });
+  },
+);

@@ -9,6 +9,7 @@ import { argbToCss } from '../../ui/theme/argbToCss';
 import type { TimetableEventView } from '../data/TimetableEventView';
 import { timetableViewFixture } from '../testing/timetableViewFixture';
 import type { GridMode } from './GridMode';
+import { blockTextLines, type BlockTextLines } from './TimetableEventBlock';
 import { TimetableEventLayer } from './TimetableEventLayer';
 
 jest.mock('../../core/navigation/pushRouteOnRootNavigator', () => ({
@@ -109,11 +110,39 @@ describe('TimetableEventLayer', () => {
     ['week', 'web'],
     ['week', 'desktop'],
   ] as const)('in the %s view on %s shows the full block', (mode, deviceType) => {
-    renderLayer([lecture({ id: 'a', ...nine, information: 'Bring a laptop' })], mode, deviceType);
+    renderLayer(
+      [lecture({ id: 'a', start: '09:00', end: '11:00', information: 'Bring a laptop' })],
+      mode,
+      deviceType,
+    );
     expect(screen.getByRole('button', { name: 'ABC123 - Lecture' })).toBeTruthy();
     for (const text of ['ABC123 - Lecture', 'B2-101', 'Bring a laptop']) {
       expect(screen.getByText(text)).toHaveStyle({ color: argbToCss(0xffffffff) });
     }
+  });
+
+  it.each<[string, number, boolean, number, BlockTextLines]>([
+    // A 30-minute block: the title's one line reaches into the card's bottom inset.
+    ['30 minutes', 19, true, 1, { title: 1, location: 0, information: 0 }],
+    ['an hour', 42, true, 1, { title: 2, location: 1, information: 0 }],
+    ['an hour, the title on two lines', 42, true, 2, { title: 2, location: 0, information: 0 }],
+    ['two hours', 103, true, 1, { title: 5, location: 1, information: 3 }],
+    ['two hours, without a location', 103, false, 2, { title: 5, location: 0, information: 3 }],
+    ['no height at all', 0, true, 1, { title: 1, location: 0, information: 0 }],
+  ])('in a block of %s shows only whole lines', (_name, height, located, used, expected) => {
+    expect(blockTextLines(height, located, used)).toEqual(expected);
+  });
+
+  it('ends the title of a 30-minute block in an ellipsis and shows nothing cut below it', () => {
+    renderLayer(
+      [lecture({ id: 'a', start: '09:00', end: '09:30', information: 'Bring a laptop' })],
+      'week',
+      'desktop',
+    );
+    expect(screen.getByText('ABC123 - Lecture')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText('ABC123 - Lecture')).toHaveProp('ellipsizeMode', 'tail');
+    expect(screen.queryByText('B2-101')).toBeNull();
+    expect(screen.queryByText('Bring a laptop')).toBeNull();
   });
 
   it.each([

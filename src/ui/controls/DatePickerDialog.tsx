@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { Modal, Pressable, View } from 'react-native';
 import { AppText } from '../text/AppText';
 import { styledBoldText, styledText } from '../text/styledText';
@@ -28,7 +29,7 @@ export interface DatePickerDialogProps {
   readonly onDismiss: () => void;
 }
 
-const weekdayInitials = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const weekdayInitials = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const cellSize = 40;
 
 /**
@@ -43,6 +44,9 @@ export function DatePickerDialog({
   onDismiss,
 }: DatePickerDialogProps) {
   const theme = useAppTheme();
+  const { clock } = usePlatformServices();
+  // Today by the app's clock; the chosen day is filled, today only ringed.
+  const [today] = useState(() => new Date(clock.now()));
   const [selected, setSelected] = useState(() => clampDate(initialDate, firstDate, lastDate));
   const [shown, setShown] = useState<CalendarMonth>(() => ({
     year: selected.getFullYear(),
@@ -120,9 +124,11 @@ export function DatePickerDialog({
                     return <View key={column} style={{ width: cellSize, height: cellSize }} />;
                   const allowed = isWithin(day, firstDate, lastDate);
                   const chosen = sameDay(day, selected);
+                  const isToday = sameDay(day, today);
                   return (
                     <FeedbackPressable
                       key={column}
+                      testID={isToday ? 'date-picker-today' : undefined}
                       accessibilityLabel={spokenDate(day)}
                       accessibilityState={{ selected: chosen }}
                       onPress={allowed ? () => setSelected(day) : undefined}
@@ -133,12 +139,20 @@ export function DatePickerDialog({
                         alignItems: 'center',
                         justifyContent: 'center',
                         backgroundColor: chosen ? argbToCss(main) : undefined,
+                        borderWidth: isToday && !chosen ? 1 : 0,
+                        borderColor: argbToCss(main),
                       }}
                     >
                       {styledText(
                         theme,
                         String(day.getDate()),
-                        chosen ? white : allowed ? content : colourWithOpacity(content, 0.3),
+                        chosen
+                          ? white
+                          : !allowed
+                            ? colourWithOpacity(content, 0.3)
+                            : isToday
+                              ? main
+                              : content,
                       )}
                     </FeedbackPressable>
                   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { OsName } from '../../platform/app-info/types';
 import { AppText } from '../text/AppText';
 import { appSettingsFixture } from '../testing/appSettingsFixture';
@@ -14,8 +14,9 @@ import { DatePickerTrigger } from './DatePickerTrigger';
 
 beforeAll(() => loadAppFonts());
 
-function renderTrigger(os: OsName, initialDate: Date) {
-  const { wrapper } = appSettingsFixture({ os });
+function renderTrigger(os: OsName, initialDate: Date, now?: string) {
+  const { wrapper, services } = appSettingsFixture({ os });
+  if (now !== undefined) services.clock.setNow(now);
   const onChange = jest.fn();
   render(
     <DatePickerTrigger initialDate={initialDate} onChange={onChange}>
@@ -35,6 +36,20 @@ describe('DatePickerTrigger', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 2, 20));
     expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
+  });
+
+  it('starts its weeks on Monday and rings today apart from the date it opened at', () => {
+    renderTrigger('web', new Date(2024, 2, 4), '2024-03-13T09:00:00');
+    const dialog = screen.getByTestId('date-picker-dialog');
+    const texts = within(dialog).getAllByText(/^[MTWFS]$/);
+    expect(texts.map((text) => text.props.children)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
+    // 4 March 2024 is a Monday: the first cell of its row.
+    const chosen = screen.getByRole('button', { name: '4 March 2024' });
+    expect(chosen).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('date-picker-today')).toHaveProp(
+      'accessibilityLabel',
+      '13 March 2024',
+    );
   });
 
   it('reports nothing when the dialog is cancelled', () => {
@@ -75,9 +90,15 @@ describe('DatePickerTrigger', () => {
 });
 
 describe('calendar dates', () => {
-  it('lays a month out in weeks from Sunday', () => {
+  it('lays a month out in weeks from Monday, as the timetable does', () => {
+    // 1 February 2024 is a Thursday.
     const weeks = monthWeeks({ year: 2024, month: 1 });
-    expect(weeks[0].slice(0, 5)).toEqual([null, null, null, null, new Date(2024, 1, 1)]);
+    expect(weeks[0].slice(0, 4)).toEqual([null, null, null, new Date(2024, 1, 1)]);
+    expect(weeks[4]).toEqual(
+      [26, 27, 28, 29, null, null, null].map((day) =>
+        day === null ? null : new Date(2024, 1, day),
+      ),
+    );
     expect(weeks.flat().filter((day) => day !== null)).toHaveLength(29);
     expect(weeks.every((week) => week.length === 7)).toBe(true);
   });

@@ -73,11 +73,12 @@ export function monthWithin(target: CalendarMonth, first: Date, last: Date): boo
 }
 
 /**
- * The month as weeks from Sunday: each cell a day of the month, or null for the cells before the
- * first and after the last day.
+ * The month as weeks from Monday, as the timetable's weeks run: each cell a day of the month, or
+ * null for the cells before the first and after the last day.
  */
 export function monthWeeks({ year, month }: CalendarMonth): (Date | null)[][] {
-  const lead = new Date(year, month, 1).getDay();
+  // getDay counts from Sunday (0); Monday starts the row.
+  const lead = (new Date(year, month, 1).getDay() + 6) % 7;
   const cells: (Date | null)[] = Array.from({ length: lead }, () => null);
   for (let day = 1; day <= daysInMonth(year, month); day += 1)
     cells.push(new Date(year, month, day));
