@@ -17,6 +17,15 @@ async function openTimetable(t: ScenarioPage, answer: 'Yes' | 'No'): Promise<voi
   await t.waitForTextGone('Sync Timetable to Calendar');
 }
 
+/** Signed in on a desktop, the timetable open and the export question answered "No". */
+async function openDesktopTimetable(t: ScenarioPage): Promise<void> {
+  await t.open('/', { device: 'desktop', viewport: 'desktop' });
+  await t.waitForLabel('WelcomeView');
+  await signInAsDemoStudent(t);
+  await t.open('/calendar', { device: 'desktop' });
+  await t.clickRole('button', 'No', { exact: true });
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('The element has no box');
@@ -158,11 +167,7 @@ scenario('answering "Yes" copies the timetable into the browser\'s calendar stor
 scenario(
   'on a desktop the width picks the week or the day view, without a view menu',
   async (t) => {
-    await t.open('/', { device: 'desktop', viewport: 'desktop' });
-    await t.waitForLabel('WelcomeView');
-    await signInAsDemoStudent(t);
-    await t.open('/calendar', { device: 'desktop' });
-    await t.clickRole('button', 'No', { exact: true });
+    await openDesktopTimetable(t);
     await t.step('week view at 1280 px', async () => {
       await t.waitForTestId('timetable-week-pager');
       await t.waitForLabel('Next week');
@@ -193,11 +198,7 @@ scenario(
 scenario(
   'the week view shows whole lines in its blocks, and the picker weeks from Monday',
   async (t) => {
-    await t.open('/', { device: 'desktop', viewport: 'desktop' });
-    await t.waitForLabel('WelcomeView');
-    await signInAsDemoStudent(t);
-    await t.open('/calendar', { device: 'desktop' });
-    await t.clickRole('button', 'No', { exact: true });
+    await openDesktopTimetable(t);
     await t.step('week view', async () => {
       await t.waitForTestId('timetable-week-pager');
       await t.waitForTestId('timetable-block');
