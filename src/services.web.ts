@@ -12,6 +12,7 @@ import { MemoryDocuments } from './platform/documents/memory';
 import { WebDocuments } from './platform/documents/web';
 import { createBrowserHttpCache } from './platform/http-cache/web';
 import { WebIncomingLinks } from './platform/incoming-links/web';
+import { WebAddressBar } from './platform/address-bar/web';
 import { WebLocalNotifications } from './platform/local-notifications/web';
 import { BrowserLocation } from './platform/location/web';
 import { WebNotificationBanner } from './platform/local-notifications/WebNotificationBanner';
@@ -25,6 +26,7 @@ import { NativePreferences } from './platform/preferences/native';
 import { MemoryRemoteConfig } from './platform/remote-config/memory';
 import {
   browserBuildSsoSettings,
+  browserSignInReturnPath,
   browserSignOutReturnPath,
 } from './platform/sso/browserBuildSsoSettings';
 import { MemorySsoClient } from './platform/sso/memory';
@@ -86,12 +88,29 @@ export async function createAppBuild(): Promise<AppBuild> {
       portalOrigin: stack === undefined ? undefined : new URL(stack.content).origin,
       // The stack's map-data host; without one, the map asks the production host.
       mapDataOrigin: stack === undefined ? undefined : new URL(stack.maps).origin,
+      addressBar: addressBarOfPage(),
     },
     startup: {
       prepareToolkit: () => undefined,
       initializePlatformApp: null,
       globalErrorHooks: browserGlobalErrorHooks(window),
     },
+  };
+}
+
+/**
+ * The page's address follows the open page, keeping the device class the page was loaded with.
+ * The sign-on's return pages are left alone: the window that opened them reads their address.
+ */
+function addressBarOfPage(): RootBuildOptions['addressBar'] {
+  const { pathname, search } = window.location;
+  if (pathname === browserSignInReturnPath || pathname === browserSignOutReturnPath) {
+    return undefined;
+  }
+  const device = new URLSearchParams(search).get('device');
+  return {
+    bar: new WebAddressBar(window),
+    keptQuery: device === null ? '' : new URLSearchParams({ device }).toString(),
   };
 }
 

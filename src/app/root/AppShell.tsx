@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { HolderBuilder } from '../../holders/HolderBuilder';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { useHolder } from '../../holders/useHolder';
@@ -23,6 +23,10 @@ import {
   InterceptorController,
 } from '../../core/auth/InterceptorController';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
+import type { RouteObserver } from '../../core/navigation/appRouteObserver';
+import { pushRouteOnRootNavigator } from '../../core/navigation/pushRouteOnRootNavigator';
+import { AddressSync } from '../../core/routes/AddressSync';
 import type { AppRouter } from '../../core/routes/AppRouter';
 import {
   DeepLinkRouteController,
@@ -56,6 +60,7 @@ export function AppShellHost({ config, options }: Omit<RootLayerProps, 'children
           preferences={config.preferences}
           router={config.router}
           deviceClassOverride={options.deviceClassOverride}
+          addressBar={options.addressBar}
         />
       </MapDataOriginProvider>
     </WebViewProvider>
@@ -85,13 +90,14 @@ interface AppShellProps {
   readonly preferences: PreferencesSnapshot;
   readonly router: AppRouter;
   readonly deviceClassOverride?: RootLayerProps['options']['deviceClassOverride'];
+  readonly addressBar?: RootLayerProps['options']['addressBar'];
 }
 
 /**
  * The app shell: the screen registry and the auth interface outermost, the features' wrappers,
  * the app settings, and the application view. The last wrapper applied is the outermost.
  */
-function AppShell({ preferences, router, deviceClassOverride }: AppShellProps) {
+function AppShell({ preferences, router, deviceClassOverride, addressBar }: AppShellProps) {
   const auth = useHolder(AuthController);
   const interceptors = useHolder(InterceptorController);
   const methods = useMemo(
@@ -102,7 +108,9 @@ function AppShell({ preferences, router, deviceClassOverride }: AppShellProps) {
   let view: ReactNode = (
     <AppSettingsProvider snapshot={preferences} deviceClassOverride={deviceClassOverride}>
       <HolderBuilder type={AppSettingsController}>
-        {(settings) => <ApplicationView settings={settings} router={router} />}
+        {(settings) => (
+          <ApplicationView settings={settings} router={router} addressBar={addressBar} />
+        )}
       </HolderBuilder>
     </AppSettingsProvider>
   );
@@ -124,12 +132,24 @@ function AppShell({ preferences, router, deviceClassOverride }: AppShellProps) {
 }
 
 /** The application view: the app-wide navigator with the home view at "/", in the resolved theme. */
-function ApplicationView({ settings, router }: { settings: AppSettingsState; router: AppRouter }) {
+function ApplicationView({
+  settings,
+  router,
+  addressBar,
+}: {
+  settings: AppSettingsState;
+  router: AppRouter;
+  addressBar: AppShellProps['addressBar'];
+}) {
   const analyticsObserver = useAnalyticsRouteObserver();
   const generateRoute = useMemo(() => appRouteFactory(router), [router]);
+  const addressSync = useAddressSync(addressBar, generateRoute);
   const observers = useMemo(
-    () => (analyticsObserver === null ? [] : [analyticsObserver]),
-    [analyticsObserver],
+    () =>
+      [analyticsObserver, addressSync].filter(
+        (observer): observer is RouteObserver => observer !== null,
+      ),
+    [analyticsObserver, addressSync],
   );
   const theme = settings.resolvedTheme ?? lightTheme;
   const navigatorTheme = useMemo(
@@ -147,6 +167,34 @@ function ApplicationView({ settings, router }: { settings: AppSettingsState; rou
       theme={navigatorTheme}
     />
   );
+}
+
+/** The browser's address following the open page, where the build has an address bar. */
+function useAddressSync(
+  addressBar: AppShellProps['addressBar'],
+  generateRoute: ReturnType<typeof appRouteFactory>,
+): AddressSync | null {
+  const sync = useMemo(
+    () =>
+      addressBar === undefined
+        ? null
+        : new AddressSync({
+            bar: addressBar.bar,
+            keptQuery: addressBar.keptQuery,
+            routes: generateRoute,
+            navigator: {
+              popAbove: (entryKey) => appNavigatorKey.popAbove(entryKey),
+              push: (route) => pushRouteOnRootNavigator(route),
+            },
+          }),
+    [addressBar, generateRoute],
+  );
+  useEffect(() => {
+    if (sync === null) return undefined;
+    sync.start();
+    return () => sync.stop();
+  }, [sync]);
+  return sync;
 }
 
 /** The home view: opens a pending incoming link once per link state, and shows the root gate. */

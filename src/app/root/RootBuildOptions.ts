@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SsoSettings } from '../../config/sso';
+import type { AddressBarService } from '../../platform/address-bar/types';
 import type { WebViewComponent } from '../../platform/web-view/types';
 import type { DeviceType } from '../../ui/settings/decideDeviceType';
 
@@ -17,4 +18,9 @@ export interface RootBuildOptions {
   readonly portalOrigin?: string;
   /** The map-data host's origin; the production setting unless the build brings its own. */
   readonly mapDataOrigin?: string;
+  /**
+   * The browser build's address bar, which follows the open page; `keptQuery` holds the query
+   * parameters of the page load that every address keeps ("device=web"). Devices have none.
+   */
+  readonly addressBar?: { readonly bar: AddressBarService; readonly keptQuery: string };
 }

@@ -192,6 +192,20 @@ export class AppNavigatorKey {
     this.dispatch(StackActions.popToTop());
   }
 
+  /**
+   * Pops every entry above the one with `entryKey` (`homeEntryKey` for the first). Returns false,
+   * popping nothing, when no entry of the stack has that key.
+   */
+  popAbove(entryKey: string): boolean {
+    const state = this.rootState();
+    if (state === undefined) return false;
+    const index = state.routes.findIndex((route) => shownEntryOf(route).entryKey === entryKey);
+    if (index === -1) return false;
+    const count = state.routes.length - 1 - index;
+    if (count > 0) this.dispatch(StackActions.pop(count));
+    return true;
+  }
+
   /** Whether `entryKey` is the top entry of the stack. */
   isTop(entryKey: string): boolean {
     const state = this.rootState();
