@@ -65,3 +65,23 @@ scenario('the network dialog closes with "Ok" and leaves the page', async (t) =>
     await t.waitForLabel('WelcomeView');
   });
 });
+
+// A reload while the issuer cannot be reached keeps the student signed in: the session's ID token
+// is still within its lifetime and is checked with the issuer's keys kept from the sign-in.
+scenario('a reload without the issuer keeps the student signed in', async (t) => {
+  await t.step('signed in', async () => {
+    await t.open('/');
+    await t.waitForLabel('WelcomeView');
+    await signInAsDemoStudent(t);
+  });
+  await t.step('reloaded without the issuer', async () => {
+    const issuer = new URL(t.stack.sso).origin;
+    await t.page.context().route(
+      (url) => url.origin === issuer,
+      (route) => route.abort(),
+    );
+    await t.page.reload();
+    await t.waitForLabel('HomeDashboard');
+    await t.waitForLabel(/^Notifications/);
+  });
+});

@@ -3,7 +3,7 @@ import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } 
 
 import { ssoClientId } from '../../config/sso';
 import { ScriptedBrowser } from '../../../local/oidc/ScriptedBrowser';
-import { startIssuer, type RunningIssuer } from '../../../local/oidc/startIssuer';
+import { startIssuer, type RunningIssuer, type SigningKey } from '../../../local/oidc/startIssuer';
 import { browserBuildSsoSettings } from '../sso/browserBuildSsoSettings';
 import { WebSsoClient } from '../sso/web';
 import { AuthError, type AuthUser, type OidcCredential } from './types';
@@ -28,15 +28,14 @@ class MemoryStore implements SessionStore {
 
 let issuer: RunningIssuer;
 let issuerKey: CryptoKey;
+let signingKey: SigningKey;
 let now: number;
 
 beforeAll(async () => {
   const { privateKey } = await generateKeyPair('RS256', { extractable: true });
   issuerKey = privateKey;
-  issuer = await startIssuer({
-    transport: 'http',
-    signingKey: { ...(await exportJWK(privateKey)), kid: keyId },
-  });
+  signingKey = { ...(await exportJWK(privateKey)), kid: keyId };
+  issuer = await startIssuer({ transport: 'http', signingKey });
 });
 afterAll(() => issuer?.close());
 beforeEach(() => {
@@ -228,6 +227,16 @@ describe('WebAuth', () => {
         async (store: MemoryStore) => store.setItem(sessionStorageKey, '{"idToken":'),
         false,
       ],
+      [
+        'the stored token is not signed with the kept keys',
+        async (store: MemoryStore) => {
+          const kept = JSON.parse(store.getItem(sessionStorageKey) ?? '{}') as object;
+          const { privateKey } = await generateKeyPair('RS256');
+          const forged = await craftedToken({}, { key: privateKey });
+          store.setItem(sessionStorageKey, JSON.stringify({ ...kept, idToken: forged }));
+        },
+        false,
+      ],
     ])('is signed out when %s, and forgets the session', async (_name, meanwhile, kept) => {
       const store = new MemoryStore();
       await webAuth(store).signInWithOidcCredential(credential(await craftedToken()));
@@ -238,7 +247,26 @@ describe('WebAuth', () => {
       expect(store.items.has(sessionStorageKey)).toBe(kept);
     });
 
-    it('is signed out but keeps the session while the issuer cannot be reached', async () => {
+    it('stays signed in while the issuer cannot be reached, until the token expires', async () => {
+      const away = await startIssuer({ transport: 'http', signingKey });
+      const store = new MemoryStore();
+      const idToken = await craftedToken({ iss: away.issuer });
+      const user = await webAuth(store, away).signInWithOidcCredential(credential(idToken));
+      await away.close();
+
+      const reloaded = webAuth(store, away);
+      await reloaded.whenRestored();
+      expect(reloaded.currentUser()?.uid).toBe(user.uid);
+      await expect(reloaded.currentUser()?.getIdToken()).resolves.toBe(idToken);
+
+      now += 3600 * 1000;
+      const late = webAuth(store, away);
+      await late.whenRestored();
+      expect(late.currentUser()).toBeNull();
+      expect(store.items.has(sessionStorageKey)).toBe(false);
+    });
+
+    it('is signed out but keeps a session stored without keys while the issuer cannot be reached', async () => {
       const away = await startIssuer({ transport: 'http' });
       const store = new MemoryStore();
       store.setItem(sessionStorageKey, JSON.stringify({ idToken: await craftedToken(), rawNonce }));

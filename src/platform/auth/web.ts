@@ -1,5 +1,11 @@
 import { AuthStateListeners } from './AuthStateListeners';
-import { createRemoteJWKSet, customFetch, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import {
+  createLocalJWKSet,
+  createRemoteJWKSet,
+  customFetch,
+  jwtVerify,
+  type JSONWebKeySet,
+} from 'jose';
 
 import {
   AuthError,
@@ -9,7 +15,10 @@ import {
   type Unsubscribe,
 } from './types';
 
-/** Where a page keeps what it needs to restore the session: the ID token and its raw nonce. */
+/**
+ * Where a page keeps what it needs to restore the session: the ID token, its raw nonce, and the
+ * issuer's public keys that verified it.
+ */
 export type SessionStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export interface WebAuthOptions {
@@ -36,6 +45,16 @@ interface Session {
   readonly expiresAt: number;
 }
 
+/** What the tab keeps of a session. */
+interface StoredSession {
+  readonly idToken: string;
+  readonly rawNonce: string;
+  /** The issuer's public keys as of the sign-in; absent in a session stored without them. */
+  readonly keys?: JSONWebKeySet;
+}
+
+type IssuerKeys = ReturnType<typeof createRemoteJWKSet>;
+
 export const sessionStorageKey = 'vuro.localAuth.session';
 
 const networkFailure = (cause: unknown) =>
@@ -52,13 +71,15 @@ const networkFailure = (cause: unknown) =>
  * nonce), as the hosted platform does on devices. The user's first provider entry carries the
  * token's subject; the platform uid is a different id derived from it, as the hosted platform
  * keeps its own ids. The session survives a reload of the tab: it is kept in session storage
- * and verified again when the page loads. No refresh: once the ID token has expired,
- * `getIdToken` refuses and the user signs in again.
+ * with the issuer's public keys that verified it, and verified again with those keys when the
+ * page loads, so a token still within its lifetime keeps the user signed in while the issuer
+ * cannot be reached (as the hosted platform keeps its user on a device without a network). No
+ * refresh: once the ID token has expired, `getIdToken` refuses and the user signs in again.
  */
 export class WebAuth implements AuthService {
   private session: Session | null = null;
   private readonly ready: Promise<void>;
-  private keys: Promise<JWTVerifyGetKey> | undefined;
+  private keys: Promise<IssuerKeys> | undefined;
   private readonly listeners = new AuthStateListeners(() => this.currentUser());
   private readonly providerId: string;
   private readonly storage: SessionStore | null;
@@ -105,12 +126,16 @@ export class WebAuth implements AuthService {
     if (credential.idToken === undefined || credential.idToken === '') {
       throw new AuthError('invalid-credential', 'The supplied auth credential is malformed.');
     }
-    const session = await this.verify(credential.idToken, credential.rawNonce);
+    const keys = await this.issuerKeys();
+    const session = await this.verify(credential.idToken, credential.rawNonce, keys);
     this.session = session;
-    this.storage?.setItem(
-      sessionStorageKey,
-      JSON.stringify({ idToken: session.idToken, rawNonce: session.rawNonce }),
-    );
+    const stored: StoredSession = {
+      idToken: session.idToken,
+      rawNonce: session.rawNonce,
+      // Public keys only: what a reload needs to check the token without the issuer.
+      ...(keys.jwks() === undefined ? {} : { keys: keys.jwks() }),
+    };
+    this.storage?.setItem(sessionStorageKey, JSON.stringify(stored));
     this.notify();
     return this.record(session);
   }
@@ -127,7 +152,11 @@ export class WebAuth implements AuthService {
     const stored = this.readStored();
     if (stored === undefined) return;
     try {
-      this.session = await this.verify(stored.idToken, stored.rawNonce);
+      this.session = await this.verify(
+        stored.idToken,
+        stored.rawNonce,
+        stored.keys === undefined ? await this.issuerKeys() : createLocalJWKSet(stored.keys),
+      );
     } catch (error) {
       // An issuer that cannot be reached now may be back at the next load; anything else (an
       // expired token, a restarted issuer with new keys) will not get better.
@@ -137,13 +166,21 @@ export class WebAuth implements AuthService {
     }
   }
 
-  private readStored(): { idToken: string; rawNonce: string } | undefined {
+  private readStored(): StoredSession | undefined {
     const text = this.storage?.getItem(sessionStorageKey);
     if (text === null || text === undefined) return undefined;
     try {
-      const value = JSON.parse(text) as { idToken?: unknown; rawNonce?: unknown };
-      if (typeof value.idToken === 'string' && typeof value.rawNonce === 'string') {
-        return { idToken: value.idToken, rawNonce: value.rawNonce };
+      const value = JSON.parse(text) as { idToken?: unknown; rawNonce?: unknown; keys?: unknown };
+      if (
+        typeof value.idToken === 'string' &&
+        typeof value.rawNonce === 'string' &&
+        (value.keys === undefined || isKeySet(value.keys))
+      ) {
+        return {
+          idToken: value.idToken,
+          rawNonce: value.rawNonce,
+          ...(value.keys === undefined ? {} : { keys: value.keys }),
+        };
       }
     } catch {
       // Not ours, or damaged: dropped below.
@@ -152,10 +189,14 @@ export class WebAuth implements AuthService {
     return undefined;
   }
 
-  private async verify(idToken: string, rawNonce: string): Promise<Session> {
+  private async verify(
+    idToken: string,
+    rawNonce: string,
+    keys: IssuerKeys | ReturnType<typeof createLocalJWKSet>,
+  ): Promise<Session> {
     let payload;
     try {
-      ({ payload } = await jwtVerify(idToken, await this.issuerKeys(), {
+      ({ payload } = await jwtVerify(idToken, keys, {
         issuer: this.options.issuer,
         audience: this.options.clientId,
         algorithms: ['RS256'],
@@ -183,7 +224,7 @@ export class WebAuth implements AuthService {
   }
 
   /** The issuer's keys, found through its discovery document; looked up again after a failure. */
-  private issuerKeys(): Promise<JWTVerifyGetKey> {
+  private issuerKeys(): Promise<IssuerKeys> {
     this.keys ??= this.findKeys().catch((error: unknown) => {
       this.keys = undefined;
       throw error;
@@ -191,7 +232,7 @@ export class WebAuth implements AuthService {
     return this.keys;
   }
 
-  private async findKeys(): Promise<JWTVerifyGetKey> {
+  private async findKeys(): Promise<IssuerKeys> {
     const issuer = this.options.issuer.replace(/\/+$/, '');
     let document: { issuer?: unknown; jwks_uri?: unknown };
     try {
@@ -253,6 +294,11 @@ export class WebAuth implements AuthService {
       },
     });
   }
+}
+
+function isKeySet(value: unknown): value is JSONWebKeySet {
+  const keys = (value as { keys?: unknown } | null)?.keys;
+  return Array.isArray(keys) && keys.every((key) => typeof key === 'object' && key !== null);
 }
 
 /** jose's verdicts as the platform's codes; matched by code, which survives realms. */
