@@ -89,6 +89,8 @@ export async function createAppBuild(): Promise<AppBuild> {
       // The stack's map-data host; without one, the map asks the production host.
       mapDataOrigin: stack === undefined ? undefined : new URL(stack.maps).origin,
       addressBar: addressBarOfPage(),
+      // The local content host stands in for the content cache too, which serves the student contract.
+      contentCacheOrigin: stack === undefined ? undefined : new URL(stack.content).origin,
     },
     startup: {
       prepareToolkit: () => undefined,

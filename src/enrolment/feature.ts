@@ -1,8 +1,20 @@
+import { createElement } from 'react';
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import { EnrolmentWorkflowProvider } from './EnrolmentWorkflowProvider';
 import { getStartedRouteGroup } from './getStartedRouteGroup';
+import { EnrolmentCourseSelectionPage } from './views/EnrolmentCourseSelectionPage';
 
-/** The offer portal behind the get-started entry. */
+/** Enrolment: the workflow holder, the course section of My Study, the steps and the offer. */
 export const enrolmentFeature: FeatureManifest = {
   name: 'enrolment',
   routeGroups: [getStartedRouteGroup],
+  shellWrappers: [
+    {
+      key: 'enrolmentWorkflow',
+      wrap: (child) => createElement(EnrolmentWorkflowProvider, null, child),
+    },
+  ],
+  slotEntries: [
+    { slot: 'myStudyEnrolment', key: 'enrolmentCourses', view: EnrolmentCourseSelectionPage },
+  ],
 };

@@ -39,6 +39,8 @@ import { useUpgradeDialogRequest } from '../upgrade/useUpgradeDialogRequest';
 import { useUpgradeRequiredForwarding } from '../upgrade/useUpgradeRequiredForwarding';
 import { AuthInterfaceProvider, makeAuthInterfaceMethods } from '../../core/auth/AuthInterface';
 import { FeatureSlotProvider } from '../../core/feature/FeatureSlot';
+import { ContentCacheOriginProvider } from '../../data/content/ContentCacheOrigin';
+import { contentCacheOrigin } from '../../config/contentCache';
 import { composedFeatures } from '../composedFeatures';
 import { WelcomeView } from './placeholderViews';
 import { RootGateView } from './RootGateView';
@@ -56,12 +58,14 @@ export function AppShellHost({ config, options }: Omit<RootLayerProps, 'children
   return (
     <WebViewProvider component={options.webView} portalOrigin={options.portalOrigin}>
       <MapDataOriginProvider value={options.mapDataOrigin ?? mapDataOrigin}>
-        <AppShell
-          preferences={config.preferences}
-          router={config.router}
-          deviceClassOverride={options.deviceClassOverride}
-          addressBar={options.addressBar}
-        />
+        <ContentCacheOriginProvider value={options.contentCacheOrigin ?? contentCacheOrigin}>
+          <AppShell
+            preferences={config.preferences}
+            router={config.router}
+            deviceClassOverride={options.deviceClassOverride}
+            addressBar={options.addressBar}
+          />
+        </ContentCacheOriginProvider>
       </MapDataOriginProvider>
     </WebViewProvider>
   );

@@ -23,4 +23,6 @@ export interface RootBuildOptions {
    * parameters of the page load that every address keeps ("device=web"). Devices have none.
    */
   readonly addressBar?: { readonly bar: AddressBarService; readonly keptQuery: string };
+  /** The content cache's origin; the production setting unless the build brings its own. */
+  readonly contentCacheOrigin?: string;
 }

@@ -1,0 +1,105 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { InterceptorController } from '../core/auth/InterceptorController';
+import { useContentCacheOrigin } from '../data/content/ContentCacheOrigin';
+import { pageRoute } from '../core/navigation/PageRoute';
+import { pushRouteOnRootNavigator } from '../core/navigation/pushRouteOnRootNavigator';
+import { usePlatformServices } from '../core/PlatformServicesContext';
+import { HolderListener } from '../holders/HolderListener';
+import { HolderProvider } from '../holders/HolderProvider';
+import { useHolder } from '../holders/useHolder';
+import type { EnrolmentStepType } from '../models/gen/vuro/app/app_pb';
+import { AppPage } from '../ui/page/AppPage';
+import { useDeviceType } from '../ui/settings/useAppSettingsState';
+import { enrolmentCourseMaxWidth } from '../ui/layout/layoutConstants';
+import { OfferAcceptancePage } from './offer/OfferAcceptancePage';
+import { EnrolmentNavigationProvider, type EnrolmentNavigation } from './views/enrolmentNavigation';
+import { EnrolmentSplitView } from './views/EnrolmentSplitView';
+import { EnrolmentStepListPage } from './views/EnrolmentStepListPage';
+import { EnrolmentStepScreen } from './views/EnrolmentStepScreen';
+import { EnrolmentClientInit } from './workflow/EnrolmentWorkflowEvent';
+import { EnrolmentWorkflowController } from './workflow/EnrolmentWorkflowController';
+import { enrolmentStepTypeName } from './workflow/EnrolmentWorkflowState';
+import { fetchStudentContractPage, type ContractFetch } from './workflow/fetchStudentContractPage';
+
+const platformFetch: ContractFetch = (url, init) => fetch(url, init);
+
+/**
+ * The enrolment holder above the app's pages, fed with each new interceptor and each new course
+ * list, and the way the enrolment pages open one another.
+ */
+export function EnrolmentWorkflowProvider({ children }: { readonly children?: ReactNode }) {
+  const { auth } = usePlatformServices();
+  const contentOrigin = useContentCacheOrigin();
+  const [create] = useState(
+    () => () =>
+      new EnrolmentWorkflowController({
+        auth,
+        fetchContract: () => fetchStudentContractPage(contentOrigin, platformFetch),
+      }),
+  );
+  return (
+    <HolderProvider type={EnrolmentWorkflowController} create={create}>
+      <EnrolmentFeeds>
+        <EnrolmentNavigationLayer>{children}</EnrolmentNavigationLayer>
+      </EnrolmentFeeds>
+    </HolderProvider>
+  );
+}
+
+/** A new client for every interceptor (sign-in, sign-out, a new token). */
+function EnrolmentFeeds({ children }: { readonly children?: ReactNode }) {
+  const controller = useHolder(EnrolmentWorkflowController);
+  const { backendTransport } = usePlatformServices();
+  return (
+    <HolderListener
+      type={InterceptorController}
+      onPublish={(interceptor) =>
+        controller.add(
+          new EnrolmentClientInit({
+            authInterface: { currentInterceptor: () => interceptor },
+            backendTransport,
+          }),
+        )
+      }
+    >
+      {children}
+    </HolderListener>
+  );
+}
+
+function EnrolmentNavigationLayer({ children }: { readonly children?: ReactNode }) {
+  const deviceType = useDeviceType();
+  const navigation = useMemo<EnrolmentNavigation>(
+    () => ({
+      openCourse: (courseId) => {
+        const page =
+          deviceType === 'web' ? (
+            <AppPage
+              title="Enrolment"
+              maxWidth={enrolmentCourseMaxWidth}
+              body={<EnrolmentSplitView courseId={courseId} />}
+            />
+          ) : (
+            <EnrolmentStepListPage courseId={courseId} />
+          );
+        void pushRouteOnRootNavigator(pageRoute('enrolment', page, { courseID: courseId }));
+      },
+      openStep: (courseId: string, stepType: EnrolmentStepType) =>
+        void pushRouteOnRootNavigator(
+          pageRoute(
+            `enrolment.${enrolmentStepTypeName(stepType)}`,
+            <EnrolmentStepScreen courseId={courseId} stepType={stepType} />,
+            { courseID: courseId },
+          ),
+        ),
+      openTerms: (courseId, label) =>
+        void pushRouteOnRootNavigator(
+          pageRoute('offer_terms', <OfferAcceptancePage courseId={courseId} label={label} />, {
+            courseID: courseId,
+          }),
+        ),
+    }),
+    [deviceType],
+  );
+  return <EnrolmentNavigationProvider value={navigation}>{children}</EnrolmentNavigationProvider>;
+}
