@@ -45,11 +45,12 @@ export const localServers: readonly LocalServerEntry[] = [
   },
   {
     name: 'backend',
-    start: async ({ sso }) => {
+    start: async ({ sso }, { adminSecret }) => {
       if (sso === undefined) throw new Error('Local stack: the backend needs the issuer');
       const issuer = new URL('openam/oauth2', sso).href;
       const backend = await startBackend({
         verifyIdToken: jwksVerifier({ jwksUri: `${issuer}/jwks`, issuer, audience: ssoClientId }),
+        adminSecret,
       });
       // The browser build speaks gRPC-web to the plain listener.
       return { url: backend.grpcWebUrl, close: backend.close };

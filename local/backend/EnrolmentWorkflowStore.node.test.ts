@@ -69,6 +69,34 @@ describe('EnrolmentWorkflowStore', () => {
     expect(states(store)).toMatchObject({ ENROL: 'open updatable', ID_CARD: 'shut updatable' });
   });
 
+  it('reports the ID card pending, not complete, once its photo is in', () => {
+    const store = new EnrolmentWorkflowStore();
+    for (const step of [Step.ACCEPT_OFFER, Step.CONFIRM_DETAILS, Step.ECAF]) {
+      complete(store, step);
+    }
+    complete(store, Step.USI, demoUsi);
+    complete(store, Step.ENROL);
+    complete(store, Step.ID_CARD);
+    const card = store.steps(demoApplicant, course).find((step) => step.stepType === Step.ID_CARD);
+    expect(card).toMatchObject({
+      available: true,
+      complete: false,
+      pending: true,
+      updatable: false,
+    });
+  });
+
+  it.each(['completeStep', 'getSteps'] as const)('fails the next %s once when asked', (call) => {
+    const store = new EnrolmentWorkflowStore();
+    store.failNext(call);
+    const act = () =>
+      call === 'completeStep'
+        ? complete(store, Step.ACCEPT_OFFER)
+        : store.steps(demoApplicant, course);
+    expect(act).toThrow(expect.objectContaining({ code: Code.Unavailable }));
+    expect(act).not.toThrow();
+  });
+
   it('keeps the USI and lets it be changed', () => {
     const store = new EnrolmentWorkflowStore();
     complete(store, Step.ACCEPT_OFFER);

@@ -20,30 +20,41 @@ interface Completion {
   readonly usi?: string;
 }
 
+/** What the local stack's tools can make fail once, to show the app's failure paths. */
+export type EnrolmentFailure = 'completeStep' | 'getSteps';
+
 /**
  * The enrolment workflows of the local backend: the demo courses, and the steps each student
  * has completed since the server started (kept in memory; a restart starts over).
  */
 export class EnrolmentWorkflowStore {
   private readonly completions = new Map<string, Map<EnrolmentStepType, Completion>>();
+  private readonly failing = new Set<EnrolmentFailure>();
 
   constructor(
     private readonly courses: readonly DemoCourse[] = demoCourses,
     private readonly configs: readonly DemoStepConfig[] = demoStepConfigs,
   ) {}
 
+  /** The next call of this kind fails with UNAVAILABLE (the one after it works again). */
+  failNext(call: EnrolmentFailure): void {
+    this.failing.add(call);
+  }
+
   steps(subject: string, courseId: string): EnrolmentWorkflowStep[] {
+    this.failIfAsked('getSteps');
     const course = this.course(subject, courseId);
     const done = this.completed(subject, courseId);
     return course.steps.map((step) => {
       const completion = done.get(step.stepType);
-      const complete = completion !== undefined;
+      const checking = completion !== undefined && step.checkedAfterCompletion === true;
+      const complete = completion !== undefined && !checking;
       return create(EnrolmentWorkflowStepSchema, {
         stepType: step.stepType,
         available: step.requires.every((required) => done.has(required)),
         complete,
-        updatable: step.updatable && (!complete || step.stillUpdatable),
-        pending: false,
+        updatable: !checking && step.updatable && (!complete || step.stillUpdatable),
+        pending: checking,
         extraInfo:
           step.stepType === EnrolmentStepType.USI && completion?.usi !== undefined
             ? { case: 'extraInfoUsi', value: { existingUsi: completion.usi, failureReason: '' } }
@@ -61,6 +72,7 @@ export class EnrolmentWorkflowStore {
 
   /** Refuses what the university's backend would: steps not yet open, or closed once done. */
   complete(subject: string, request: CompleteStepRequest): void {
+    this.failIfAsked('completeStep');
     const course = this.course(subject, request.courseId);
     const step = course.steps.find((candidate) => candidate.stepType === request.stepType);
     const stepName = EnrolmentStepType[request.stepType] ?? String(request.stepType);
@@ -75,6 +87,11 @@ export class EnrolmentWorkflowStore {
       throw new ConnectError(`The step ${stepName} is complete`, Code.FailedPrecondition);
     }
     done.set(step.stepType, completionOf(step, request));
+  }
+
+  private failIfAsked(call: EnrolmentFailure): void {
+    if (!this.failing.delete(call)) return;
+    throw new ConnectError(`${call} failed as the local stack was asked to`, Code.Unavailable);
   }
 
   private course(subject: string, courseId: string): DemoCourse {

@@ -8,6 +8,8 @@ export interface DemoStep {
   /** Whether the student may (re)do it in the app; once complete, only when `stillUpdatable`. */
   readonly updatable: boolean;
   readonly stillUpdatable: boolean;
+  /** Once completed it waits for the university's check: reported pending, not complete. */
+  readonly checkedAfterCompletion?: boolean;
 }
 
 export interface DemoCourse {
@@ -56,7 +58,13 @@ const offerSteps: readonly DemoStep[] = [
     updatable: true,
     stillUpdatable: true,
   },
-  { stepType: Step.ID_CARD, requires: [Step.ENROL], updatable: true, stillUpdatable: false },
+  {
+    stepType: Step.ID_CARD,
+    requires: [Step.ENROL],
+    updatable: true,
+    stillUpdatable: false,
+    checkedAfterCompletion: true,
+  },
 ];
 
 export const demoCourses: readonly DemoCourse[] = [
@@ -173,6 +181,7 @@ export const demoStepConfigs: readonly DemoStepConfig[] = [
     linkButtonText: 'Upload a photo',
     linkButtonUrl: `${portal}/id-card`,
     actionButtonText: 'I have uploaded my photo',
-    pendingText: '',
+    pendingText:
+      '<p>We are checking your photo. Your card will be ready to collect in a few days.</p>',
   },
 ];

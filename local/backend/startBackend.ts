@@ -26,6 +26,7 @@ import {
   ensureLocalCertificateAuthority,
   issueServerCertificate,
 } from '../oidc/ensureLocalCertificateAuthority';
+import { answerEnrolmentAdmin } from './enrolmentAdmin';
 import { EnrolmentWorkflowStore } from './EnrolmentWorkflowStore';
 import { StaffDirectory } from './StaffDirectory';
 
@@ -43,6 +44,8 @@ export interface BackendOptions {
   readonly onCall?: (call: ReceivedCall) => void;
   /** Where the local CA lives. */
   readonly stateDir?: string;
+  /** The stack's admin secret: with it, the local tools may switch on failures (`enrolmentAdmin`). */
+  readonly adminSecret?: string;
 }
 
 export interface ReceivedCall {
@@ -114,6 +117,12 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   const serve =
     (listener: ReceivedCall['listener']) => (request: NodeRequest, response: NodeResponse) => {
+      if (
+        options.adminSecret !== undefined &&
+        answerEnrolmentAdmin(request, response, enrolment, options.adminSecret)
+      ) {
+        return;
+      }
       if (answerCors(request, response)) return;
       if (request.method === 'POST') {
         options.onCall?.({

@@ -15,7 +15,7 @@ const order: FeatureOrder = {
   routeGroups: ['first', 'second'],
   menuEntries: ['second', 'first'],
   homeTabs: [],
-  slots: { myStudySearchCards: ['one', 'two'], settingsTimetable: [] },
+  slots: { myStudyEnrolment: [], myStudySearchCards: ['one', 'two'], settingsTimetable: [] },
 };
 
 const allFixedRoutes = Object.fromEntries(fixedRouteNames.map((name) => [name, name]));

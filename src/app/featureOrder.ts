@@ -31,6 +31,8 @@ export const featureOrder = {
   /** The wide layout's top-bar tabs, in the order of their buttons. */
   homeTabs: ['notifications', 'profile', 'settings', 'emergency'],
   slots: {
+    /** The enrolment section at the top of My Study. */
+    myStudyEnrolment: ['enrolmentCourses'],
     myStudySearchCards: ['staffSearch', 'librarySearch'],
     settingsTimetable: ['calendarSync'],
   } satisfies Record<SlotName, readonly string[]>,

@@ -7,6 +7,9 @@ import { usePlatformServices } from '../core/PlatformServicesContext';
 import { HolderListener } from '../holders/HolderListener';
 import { HolderProvider } from '../holders/HolderProvider';
 import { useHolder } from '../holders/useHolder';
+import { useHolderListener } from '../holders/useHolderListener';
+import { CoursesController } from '../data/study/CoursesController';
+import { enrolmentCoursesEvent } from './enrolmentCoursesEvent';
 import type { EnrolmentStepType } from '../models/gen/vuro/app/app_pb';
 import { AppPage } from '../ui/page/AppPage';
 import { useDeviceType } from '../ui/settings/useAppSettingsState';
@@ -46,10 +49,17 @@ export function EnrolmentWorkflowProvider({ children }: { readonly children?: Re
   );
 }
 
-/** A new client for every interceptor (sign-in, sign-out, a new token). */
+/**
+ * A new client for every interceptor (sign-in, sign-out, a new token), and the enrolment
+ * courses of every new course list.
+ */
 function EnrolmentFeeds({ children }: { readonly children?: ReactNode }) {
   const controller = useHolder(EnrolmentWorkflowController);
   const { backendTransport } = usePlatformServices();
+  useHolderListener(useHolder(CoursesController), (state) => {
+    const event = enrolmentCoursesEvent(state.courses);
+    if (event !== undefined) controller.add(event);
+  });
   return (
     <HolderListener
       type={InterceptorController}

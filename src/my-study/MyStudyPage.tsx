@@ -12,6 +12,7 @@ export function MyStudyPage() {
       title="My Study"
       body={
         <View style={styles.column}>
+          <FeatureSlot name="myStudyEnrolment" />
           <FeatureSlot name="myStudySearchCards" />
         </View>
       }
