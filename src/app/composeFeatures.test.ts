@@ -15,7 +15,12 @@ const order: FeatureOrder = {
   routeGroups: ['first', 'second'],
   menuEntries: ['second', 'first'],
   homeTabs: [],
-  slots: { myStudyEnrolment: [], myStudySearchCards: ['one', 'two'], settingsTimetable: [] },
+  slots: {
+    homeOfferCheck: [],
+    myStudyEnrolment: [],
+    myStudySearchCards: ['one', 'two'],
+    settingsTimetable: [],
+  },
 };
 
 const allFixedRoutes = Object.fromEntries(fixedRouteNames.map((name) => [name, name]));

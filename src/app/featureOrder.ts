@@ -31,6 +31,8 @@ export const featureOrder = {
   /** The wide layout's top-bar tabs, in the order of their buttons. */
   homeTabs: ['notifications', 'profile', 'settings', 'emergency'],
   slots: {
+    /** The home page's check for an offer waiting to be accepted. */
+    homeOfferCheck: ['offerCheck'],
     /** The enrolment section at the top of My Study. */
     myStudyEnrolment: ['enrolmentCourses'],
     myStudySearchCards: ['staffSearch', 'librarySearch'],

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { InterceptorController } from '../core/auth/InterceptorController';
 import { useContentCacheOrigin } from '../data/content/ContentCacheOrigin';
 import { pageRoute } from '../core/navigation/PageRoute';
@@ -43,7 +43,7 @@ export function EnrolmentWorkflowProvider({ children }: { readonly children?: Re
   return (
     <HolderProvider type={EnrolmentWorkflowController} create={create}>
       <EnrolmentFeeds>
-        <EnrolmentNavigationLayer>{children}</EnrolmentNavigationLayer>
+        <EnrolmentNavigationProvider value={navigation}>{children}</EnrolmentNavigationProvider>
       </EnrolmentFeeds>
     </HolderProvider>
   );
@@ -77,39 +77,37 @@ function EnrolmentFeeds({ children }: { readonly children?: ReactNode }) {
   );
 }
 
-function EnrolmentNavigationLayer({ children }: { readonly children?: ReactNode }) {
+/** The page of route "enrolment": on the web the steps beside the chosen one, else the list. */
+function EnrolmentCoursePage({ courseId }: { readonly courseId: string }) {
   const deviceType = useDeviceType();
-  const navigation = useMemo<EnrolmentNavigation>(
-    () => ({
-      openCourse: (courseId) => {
-        const page =
-          deviceType === 'web' ? (
-            <AppPage
-              title="Enrolment"
-              maxWidth={enrolmentCourseMaxWidth}
-              body={<EnrolmentSplitView courseId={courseId} />}
-            />
-          ) : (
-            <EnrolmentStepListPage courseId={courseId} />
-          );
-        void pushRouteOnRootNavigator(pageRoute('enrolment', page, { courseID: courseId }));
-      },
-      openStep: (courseId: string, stepType: EnrolmentStepType) =>
-        void pushRouteOnRootNavigator(
-          pageRoute(
-            `enrolment.${enrolmentStepTypeName(stepType)}`,
-            <EnrolmentStepScreen courseId={courseId} stepType={stepType} />,
-            { courseID: courseId },
-          ),
-        ),
-      openTerms: (courseId, label) =>
-        void pushRouteOnRootNavigator(
-          pageRoute('offer_terms', <OfferAcceptancePage courseId={courseId} label={label} />, {
-            courseID: courseId,
-          }),
-        ),
-    }),
-    [deviceType],
+  if (deviceType !== 'web') return <EnrolmentStepListPage courseId={courseId} />;
+  return (
+    <AppPage
+      title="Enrolment"
+      maxWidth={enrolmentCourseMaxWidth}
+      body={<EnrolmentSplitView courseId={courseId} />}
+    />
   );
-  return <EnrolmentNavigationProvider value={navigation}>{children}</EnrolmentNavigationProvider>;
 }
+
+/** Made once: the pages read everything else (the device class too) where they are shown. */
+const navigation: EnrolmentNavigation = {
+  openCourse: (courseId) =>
+    void pushRouteOnRootNavigator(
+      pageRoute('enrolment', <EnrolmentCoursePage courseId={courseId} />, { courseID: courseId }),
+    ),
+  openStep: (courseId: string, stepType: EnrolmentStepType) =>
+    void pushRouteOnRootNavigator(
+      pageRoute(
+        `enrolment.${enrolmentStepTypeName(stepType)}`,
+        <EnrolmentStepScreen courseId={courseId} stepType={stepType} />,
+        { courseID: courseId },
+      ),
+    ),
+  openTerms: (courseId, label) =>
+    void pushRouteOnRootNavigator(
+      pageRoute('offer_terms', <OfferAcceptancePage courseId={courseId} label={label} />, {
+        courseID: courseId,
+      }),
+    ),
+};

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignInRequested } from '../../core/auth/AuthEvent';
 import { dispatchAuthEvent, useAuthInterface } from '../../core/auth/AuthInterface';
+import { FeatureSlot } from '../../core/feature/FeatureSlot';
 
 /**
  * Stand-ins for views that later features bring (the home dashboard, the welcome and onboarding
@@ -15,7 +16,12 @@ function Placeholder({ name }: { name: string }) {
 }
 
 export function HomeDashboard() {
-  return <Placeholder name="HomeDashboard" />;
+  return (
+    <>
+      <Placeholder name="HomeDashboard" />
+      <FeatureSlot name="homeOfferCheck" />
+    </>
+  );
 }
 
 /** Until the welcome page lands: its name and its log-in link, so a visitor can sign in. */

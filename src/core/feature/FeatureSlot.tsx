@@ -4,7 +4,8 @@ import { createContext, Fragment, useContext, type ComponentType } from 'react';
  * The places where one feature's page shows views of other features. The page names the slot;
  * the composition fills it from the manifests, so the page never imports those features.
  */
-export type SlotName = 'myStudyEnrolment' | 'myStudySearchCards' | 'settingsTimetable';
+export type SlotName =
+  'homeOfferCheck' | 'myStudyEnrolment' | 'myStudySearchCards' | 'settingsTimetable';
 
 export interface SlotEntry {
   readonly slot: SlotName;
