@@ -54,6 +54,7 @@ describe('the app as its features make it', () => {
       'calendarSync',
       'staffSearchClients',
       'timetableView',
+      'enrolmentWorkflow',
     ]);
     expect(composedFeatures.routeGroups.map((group) => group.key)).toEqual([
       'getStarted',
@@ -72,6 +73,9 @@ describe('the app as its features make it', () => {
     expect(composedFeatures.slots.get('myStudySearchCards')?.map((entry) => entry.key)).toEqual([
       'staffSearch',
       'librarySearch',
+    ]);
+    expect(composedFeatures.slots.get('myStudyEnrolment')?.map((entry) => entry.key)).toEqual([
+      'enrolmentCourses',
     ]);
   });
 });

@@ -20,6 +20,7 @@ import {
 import type { EnrolmentWorkflowCalls } from '../workflow/EnrolmentWorkflowController';
 
 export const Step = EnrolmentStepType;
+export type Step = EnrolmentStepType;
 
 export function courseFixture(courseId: string, enableOnboarding = true): Course {
   return create(CourseSchema, {
@@ -38,9 +39,25 @@ export function stepFixture(spec: StepSpec): EnrolmentWorkflowStep {
   return create(EnrolmentWorkflowStepSchema, spec);
 }
 
+interface PageTextFields {
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface ConfigFields {
+  readonly name?: string;
+  readonly defaultText?: PageTextFields;
+  readonly updatableText?: PageTextFields;
+  readonly helpUrl?: string;
+  readonly linkButtonText?: string;
+  readonly linkButtonUrl?: string;
+  readonly actionButtonText?: string;
+  readonly pendingText?: string;
+}
+
 export function configFixture(
   stepType: EnrolmentStepType,
-  fields: Partial<Omit<EnrolmentWorkflowStepConfig, '$typeName'>> = {},
+  fields: ConfigFields = {},
 ): EnrolmentWorkflowStepConfig {
   const name = EnrolmentStepType[stepType];
   return create(EnrolmentWorkflowStepConfigSchema, {

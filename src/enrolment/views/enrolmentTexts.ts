@@ -59,7 +59,9 @@ export function stepPageText(
 ): { readonly title: string; readonly body: string } {
   const defaultText = textOf(config.defaultText);
   const updatable = textOf(config.updatableText);
-  if (!step.updatable || updatable.body === '') return defaultText;
+  if (!step.updatable || updatable.body === '') {
+    return { title: defaultText.title, body: defaultText.body };
+  }
   return {
     title: updatable.title === '' ? defaultText.title : updatable.title,
     body: updatable.body,
