@@ -93,14 +93,21 @@ describe('the demo timetable', () => {
         event.campus?.codeId,
         event.campus?.description,
         event.building,
-        event.room,
         event.timezone,
       ]).not.toContain('');
       expect(endOf(event)).toBeGreaterThan(startOf(event));
     }
     expect(new Set(classes.timetableEvents.map((event) => event.classType))).toEqual(
-      new Set(['Lecture', 'Tutorial', 'Workshop', 'Lab']),
+      new Set(['Lecture', 'Tutorial', 'Workshop', 'Lab', 'Consultation']),
     );
+    // One class on a mapped campus has its building but no room, so it has no map link.
+    expect(
+      new Set(
+        all
+          .filter((event) => event.room === '')
+          .map((event) => event.timetableEventId.split('-W')[0]),
+      ),
+    ).toEqual(new Set(['VUR142-CNS']));
     expect(new Set(exams.timetableEvents.map((event) => event.classType))).toEqual(
       new Set(['Exam']),
     );
@@ -147,7 +154,7 @@ describe('the demo timetable', () => {
     const { classes, exams } = semester(undefined, Date.parse(now));
     const thisWeek = inWeekOf(anchor, classes.timetableEvents);
     expect(new Set(thisWeek.map((event) => event.classType))).toEqual(
-      new Set(['Lecture', 'Tutorial', 'Workshop', 'Lab']),
+      new Set(['Lecture', 'Tutorial', 'Workshop', 'Lab', 'Consultation']),
     );
     // Six teaching weeks before this one, six after it, then the exams.
     const first = Math.min(...classes.timetableEvents.map(startOf));

@@ -89,7 +89,8 @@ const fromWeek2 = range(2, teachingWeeks);
 /**
  * The weekly pattern. On purpose: the VUR101 lecture and tutorial touch (11:00), so do the
  * VUR101 lab and the VUR288 lecture (16:00); the VUR142 tutorial overlaps the VUR215 lab on
- * Tuesday afternoons; the VUR288 tutorial is a 30-minute check-in; VUR288 has no stored colour.
+ * Tuesday afternoons; the VUR288 tutorial is a 30-minute check-in; VUR288 has no stored colour;
+ * the VUR142 consultation has a building but no room.
  */
 const classSessions: readonly Session[] = [
   {
@@ -228,6 +229,20 @@ const classSessions: readonly Session[] = [
     place: elderby,
     building: 'D1',
     room: '1.08',
+  },
+  {
+    // A mapped campus without a room: the room is given out each week, so there is no map link.
+    key: 'CNS',
+    subject: 'VUR142',
+    classType: 'Consultation',
+    weeks: fromWeek2,
+    weekday: 5,
+    at: '13:00',
+    minutes: 60,
+    place: marrowind,
+    building: 'H2',
+    room: '',
+    info: 'Drop in with your questions; the room is posted on the subject page each week.',
   },
   {
     // The week after the anchor's, so that it is always ahead.

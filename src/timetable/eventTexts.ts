@@ -1,5 +1,5 @@
-import { campusForCode } from '../data/campus/campusTable';
 import type { TimetableEvent } from '../models/gen/vuro/appdata/appdata_pb';
+import { mapFocusRequestFor } from './detail/mapFocusRequestFor';
 
 /** An entry's title: the subject code, " - " and the class type ("ABC123 - Lecture"). */
 export function timetableEventTitle(event: TimetableEvent): string {
@@ -13,9 +13,5 @@ export function timetableLocationText(event: TimetableEvent): string {
 
 /** Whether the entry's room can be shown on a campus map: a mapped campus, building and room. */
 export function hasMapLocation(event: TimetableEvent): boolean {
-  return (
-    event.building !== '' &&
-    event.room !== '' &&
-    campusForCode(event.campus?.codeId ?? '') !== undefined
-  );
+  return mapFocusRequestFor(event) !== undefined;
 }

@@ -1,17 +1,18 @@
+import { createElement } from 'react';
 import { pageRoute } from '../core/navigation/PageRoute';
 import { pushRouteOnRootNavigator } from '../core/navigation/pushRouteOnRootNavigator';
-import { placeholderPage } from '../ui/page/PlaceholderPage';
 import type { TimetableEventView } from './data/TimetableEventView';
+import { EventDetailPage } from './detail/EventDetailPage';
 
 export const eventViewerRouteName = 'event_viewer';
 
-// The event's own detail page lands with the event detail work; until then the route opens this.
-const EventDetailPlaceholder = placeholderPage('EventDetailPage');
-
-/** Opens an entry's detail page, labelled "event_viewer" with {"eventID": its id}. */
+/**
+ * Opens an entry's detail page, labelled "event_viewer" with {"eventID": its id}. The page is made
+ * from the entry itself: the route table has no page of that name.
+ */
 export function openEventViewer(entry: TimetableEventView): void {
   void pushRouteOnRootNavigator(
-    pageRoute(eventViewerRouteName, EventDetailPlaceholder, {
+    pageRoute(eventViewerRouteName, createElement(EventDetailPage, { entry }), {
       eventID: entry.event.timetableEventId,
     }),
   );

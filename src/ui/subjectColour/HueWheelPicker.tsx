@@ -103,6 +103,8 @@ export function HueWheelPicker({ initialColour, onColourChanged, width }: HueWhe
   const centre = width / 2;
   const radius = centre - thumbRadius;
   const colour = argbFromHsv(hsv);
+  // The bar's track runs between the thumb's centres at its two ends.
+  const track = width - 2 * thumbRadius;
 
   const change = (next: HsvColour) => {
     setHsv(next);
@@ -112,7 +114,7 @@ export function HueWheelPicker({ initialColour, onColourChanged, width }: HueWhe
     change({ ...hsv, ...wheelPoint(point, centre, radius) }),
   );
   const barTouch = usePointTracking((point) =>
-    change({ ...hsv, value: clamp(point.x / width, 0, 1) }),
+    change({ ...hsv, value: clamp((point.x - thumbRadius) / track, 0, 1) }),
   );
 
   const wedges = useMemo(
@@ -146,7 +148,7 @@ export function HueWheelPicker({ initialColour, onColourChanged, width }: HueWhe
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Colour wheel"
-        accessibilityValue={{ text: hexText(colour) }}
+        aria-valuetext={hexText(colour)}
         accessibilityActions={adjustable}
         onAccessibilityAction={onWheelAction}
         style={{ width, height: width }}
@@ -177,7 +179,9 @@ export function HueWheelPicker({ initialColour, onColourChanged, width }: HueWhe
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Brightness"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(hsv.value * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(hsv.value * 100)}
         accessibilityActions={adjustable}
         onAccessibilityAction={onBarAction}
         style={{ width, height: sliderHeight }}
@@ -193,13 +197,13 @@ export function HueWheelPicker({ initialColour, onColourChanged, width }: HueWhe
           <Rect
             x={thumbRadius}
             y={sliderHeight / 2 - 6}
-            width={width - 2 * thumbRadius}
+            width={track}
             height={12}
             rx={6}
             fill="url(#brightness)"
           />
           <Circle
-            cx={clamp(hsv.value * width, thumbRadius, width - thumbRadius)}
+            cx={thumbRadius + hsv.value * track}
             cy={sliderHeight / 2}
             r={thumbRadius - 1}
             fill={argbToCss(colour)}

@@ -107,9 +107,7 @@ describe('SubjectColourDialog', () => {
     // Hue 0 lies to the right of the centre; full saturation at the rim, full brightness at the end.
     touch(screen.getByTestId('hue-wheel', visible), width - 11, width / 2);
     touch(screen.getByTestId('brightness-bar', visible), width, 14);
-    expect(screen.getByTestId('hue-wheel', visible).props.accessibilityValue).toEqual({
-      text: '#ff0000',
-    });
+    expect(screen.getByTestId('hue-wheel', visible).props['aria-valuetext']).toBe('#ff0000');
     await save();
     await settle();
     expect(documents.writes.map((write) => [write.data, write.merge])).toEqual([
@@ -129,9 +127,7 @@ describe('SubjectColourDialog', () => {
     const { documents } = await renderButton({
       timetable_subject_pref: { VUR101: { default_colour: '0xff112233' } },
     });
-    expect(screen.getByTestId('hue-wheel', visible).props.accessibilityValue).toEqual({
-      text: '#112233',
-    });
+    expect(screen.getByTestId('hue-wheel', visible).props['aria-valuetext']).toBe('#112233');
     await save();
     expect(documents.writes.map((write) => write.data)).toEqual([
       { timetable_subject_pref: { VUR101: { default_colour: '0xff112233' } } },
@@ -142,9 +138,7 @@ describe('SubjectColourDialog', () => {
     const { services } = await renderButton({
       timetable_subject_pref: { VUR101: { default_colour: 'blue' } },
     });
-    expect(screen.getByTestId('hue-wheel', visible).props.accessibilityValue).toEqual({
-      text: '#0066b3',
-    });
+    expect(screen.getByTestId('hue-wheel', visible).props['aria-valuetext']).toBe('#0066b3');
     expect(services.crashReporter.nonFatalErrors.map((crash) => crash.reason)).toEqual([
       'reading a stored subject colour',
     ]);
