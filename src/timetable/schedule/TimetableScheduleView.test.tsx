@@ -7,6 +7,10 @@ import { currentRootRouteName } from '../../core/navigation/pushRouteOnRootNavig
 import { TimetableEventSchema } from '../../models/gen/vuro/appdata/appdata_pb';
 import { appSettingsFixture } from '../../ui/testing/appSettingsFixture';
 import { loadAppFonts } from '../../ui/theme/useAppFonts';
+import { UserPrefController } from '../../data/preferences/UserPrefController';
+import { HolderProvider } from '../../holders/HolderProvider';
+import { createMemoryServices } from '../../platform/memoryServices';
+import { TimetableViewController } from '../data/TimetableViewController';
 import type { TimetableEventView } from '../data/TimetableEventView';
 import { eventViewerRouteName } from '../openEventViewer';
 import { ScheduleEventRow } from './ScheduleEventRow';
@@ -225,12 +229,23 @@ describe('ScheduleEventRow', () => {
   });
 
   it("opens the entry's details when tapped", async () => {
+    // The detail page reads the timetable and the subject colours.
+    const services = createMemoryServices();
+    const timetable = new TimetableViewController(services);
+    const preferences = new UserPrefController(services);
     renderWith(
-      <AppNavigator
-        home={<ScheduleEventRow entry={entry('event-7', { start: '2026-03-20T09:00:00Z' })} />}
-      />,
+      <HolderProvider type={TimetableViewController} value={timetable}>
+        <HolderProvider type={UserPrefController} value={preferences}>
+          <AppNavigator
+            home={<ScheduleEventRow entry={entry('event-7', { start: '2026-03-20T09:00:00Z' })} />}
+          />
+        </HolderProvider>
+      </HolderProvider>,
     );
     await act(async () => fireEvent.press(screen.getByText('COMP1234 - Lecture')));
     expect(currentRootRouteName()).toBe(eventViewerRouteName);
+    expect(screen.getByTestId('event-detail-card')).toHaveTextContent(/COMP1234 - Lecture/);
+    timetable.close();
+    preferences.close();
   });
 });
