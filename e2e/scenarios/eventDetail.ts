@@ -21,7 +21,10 @@ async function openWeekView(t: ScenarioPage, device: 'mobile' | 'desktop'): Prom
   await t.waitForTestId('timetable-week-pager');
 }
 
-/** The block of the shown week (the pager also builds the pages beside it) that `inner` marks. */
+/**
+ * The block of the shown week (the pager also builds the pages beside it) that `inner` marks; of
+ * several, the one furthest to the right (the latest weekday).
+ */
 async function blockInWindow(t: ScenarioPage, inner: string): Promise<Locator> {
   const blocks = t.page
     .locator('[data-testid="timetable-block"]')
@@ -29,10 +32,13 @@ async function blockInWindow(t: ScenarioPage, inner: string): Promise<Locator> {
   await blocks.first().waitFor();
   const width = t.page.viewportSize()?.width ?? 0;
   for (let attempt = 0; attempt < 100; attempt += 1) {
+    let found: { block: Locator; x: number } | undefined;
     for (const block of await blocks.all()) {
       const box = await block.boundingBox();
-      if (box !== null && box.x >= 0 && box.x < width) return block;
+      if (box === null || box.x < 0 || box.x >= width) continue;
+      if (found === undefined || box.x > found.x) found = { block, x: box.x };
     }
+    if (found !== undefined) return found.block;
     await t.page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   throw new Error(`No block with ${inner} in the window`);
@@ -126,8 +132,12 @@ scenario('the partner-campus workshop shows Tokyo times and the campus contacts'
   await openWeekView(t, 'desktop');
   await t.step('details of the workshop', async () => {
     await t.clickLabel('Next week');
-    const block = await blockInWindow(t, 'text="Partner Centre-Studio 4"');
-    await block.locator('[aria-label="VUR230 - Workshop"]').click();
+    await t.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="day-label-today"]').length === 0,
+    );
+    // Next week's VUR230 workshops: Wednesday at Elderby, Thursday at the partner campus.
+    const workshop = '[aria-label="VUR230 - Workshop"]';
+    await (await blockInWindow(t, workshop)).locator(workshop).click();
     await t.waitForText('This event is scheduled in a different timezone.');
     await t.waitForText('Tokyo Partner Campus', { exact: true });
     await t.waitForText('Partner Centre-Studio 4', { exact: true });
