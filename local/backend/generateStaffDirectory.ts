@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { seededRandom } from '../seededRandom';
 
 /** One contact in the proto3 JSON form of `vuro.app.Contact` (empty fields left out). */
 export interface StaffJson {
@@ -160,20 +161,8 @@ function subjectsOf(prefix: string): string[] {
   return ['1001', '1002', '2010', '2020', '3001', '3050'].map((number) => prefix + number);
 }
 
-/** mulberry32: the same directory on every run and every machine. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function generateStaffDirectory(): StaffDirectoryJson {
-  const next = random(20260302);
+  const next = seededRandom(20260302);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
   const between = (low: number, high: number) => low + Math.floor(next() * (high - low + 1));
 

@@ -1,5 +1,6 @@
 import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import { campusCentres, type CampusCentre } from '../../src/config/campusCentres';
+import { seededRandom } from '../seededRandom';
 
 /**
  * The map data of the two fictional campuses, made around the campus centres of the settings:
@@ -109,18 +110,6 @@ const buildingNames = [
   'Workshop',
 ];
 
-/** mulberry32: small, fast, and the same sequence on every machine. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Metres east and north of the centre to [longitude, latitude], seven decimals (about 1 cm). */
 function projector(centre: CampusCentre) {
   const metresPerDegree = 111320;
@@ -152,7 +141,7 @@ function collection(name: string, features: Feature[]): FeatureCollection & { na
 }
 
 function makeCampus(plan: CampusPlan): CampusMapFiles {
-  const rand = random(plan.seed);
+  const rand = seededRandom(plan.seed);
   const at = projector(plan.centre);
   const code = plan.code;
   const lower = code.toLowerCase();
