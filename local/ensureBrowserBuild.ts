@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { copyFile, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const repoRoot = path.join(__dirname, '..');
@@ -45,6 +45,7 @@ export async function ensureBrowserBuild(
   }
   const startedAt = Date.now();
   await exportWebBuild(root, dist, request.logFile);
+  await copyMapWorker(root, dist);
   await writeFile(path.join(dist, stampName), JSON.stringify({ startedAt }) + '\n');
   return 'built';
 }
@@ -117,4 +118,13 @@ function exportWebBuild(root: string, dist: string, logFile: string | undefined)
       }
     });
   });
+}
+
+/**
+ * The map renderer's worker, served beside the build at the path the browser adapter names:
+ * the bundler does not copy files that are loaded as workers.
+ */
+async function copyMapWorker(root: string, dist: string): Promise<void> {
+  const worker = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs', { paths: [root] });
+  await copyFile(worker, path.join(dist, 'maplibre-gl-worker.mjs'));
 }

@@ -14,6 +14,7 @@ import { NativeIncomingLinks } from './platform/incoming-links/native';
 import { NativeLinkLauncher } from './platform/link-launcher/native';
 import { NativeLocalNotifications } from './platform/local-notifications/native';
 import { NativeLocation } from './platform/location/native';
+import { NativeMapRenderer } from './platform/map-renderer/native';
 import { NativeMessaging } from './platform/messaging/native';
 import { NativePreferences } from './platform/preferences/native';
 import { NativeRemoteConfig } from './platform/remote-config/native';
@@ -44,6 +45,7 @@ export async function createAppBuild(): Promise<AppBuild> {
       backendTransport: new NativeBackendTransport(),
       httpCache: createNativeHttpCache(),
       location: new NativeLocation(),
+      mapRenderer: new NativeMapRenderer(),
     },
     options: { webView: NativeWebView },
     startup: {

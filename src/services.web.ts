@@ -15,6 +15,7 @@ import { WebIncomingLinks } from './platform/incoming-links/web';
 import { WebAddressBar } from './platform/address-bar/web';
 import { WebLocalNotifications } from './platform/local-notifications/web';
 import { BrowserLocation } from './platform/location/web';
+import { BrowserMapRenderer } from './platform/map-renderer/web';
 import { WebNotificationBanner } from './platform/local-notifications/WebNotificationBanner';
 import { MemoryMessaging } from './platform/messaging/memory';
 import { WebMessaging } from './platform/messaging/web';
@@ -77,6 +78,8 @@ export async function createAppBuild(): Promise<AppBuild> {
       backendTransport: WebBackendTransport.forLocalStack(stack),
       httpCache: createBrowserHttpCache(),
       location: new BrowserLocation(),
+      // maplibre-gl itself loads when the first map view mounts.
+      mapRenderer: new BrowserMapRenderer(),
     },
     options: {
       sso,

@@ -132,6 +132,19 @@ function rectangle(
   return [at(w, s), at(e, s), at(e, n), at(w, n), at(w, s)];
 }
 
+/** A courtyard a third of the building's size in its middle, so it never crosses the walls. */
+function courtyardOf(
+  at: (e: number, n: number) => Position,
+  w: number,
+  s: number,
+  e: number,
+  n: number,
+) {
+  const x = (e - w) / 3;
+  const y = (n - s) / 3;
+  return rectangle(at, w + x, s + y, e - x, n - y);
+}
+
 function feature(properties: Record<string, unknown>, geometry: Geometry): Feature {
   return { type: 'Feature', properties, geometry };
 }
@@ -296,8 +309,9 @@ function makeCampus(plan: CampusPlan): CampusMapFiles {
       ];
       for (const [qw, qs, qe, qn] of quarters) {
         const pick = rand();
-        const pad = 12;
-        const [bw, bs, be, bn] = [qw + pad, qs + pad, qe - pad, qn - pad];
+        // Each side set back by its own amount, so that the blocks do not look stamped out.
+        const pad = () => 8 + Math.round(rand() * 20);
+        const [bw, bs, be, bn] = [qw + pad(), qs + pad(), qe - pad(), qn - pad()];
         if (pick < 0.58) {
           buildingCount += 1;
           const gid = `${code}-B${String(buildingCount).padStart(3, '0')}`;
@@ -316,9 +330,7 @@ function makeCampus(plan: CampusPlan): CampusMapFiles {
               }
             : {
                 type: 'Polygon',
-                coordinates: courtyard
-                  ? [outer, rectangle(at, bw + 18, bs + 18, be - 18, bn - 18)]
-                  : [outer],
+                coordinates: courtyard ? [outer, courtyardOf(at, bw, bs, be, bn)] : [outer],
               };
           const name = buildingNames[buildingCount % buildingNames.length] as string;
           buildings.push(

@@ -10,6 +10,7 @@ import type { IncomingLinksService } from './incoming-links/types';
 import type { LinkLauncherService } from './link-launcher/types';
 import type { LocalNotificationsService } from './local-notifications/types';
 import type { LocationService } from './location/types';
+import type { MapRendererService } from './map-renderer/types';
 import type { MessagingService } from './messaging/types';
 import type { PreferencesService } from './preferences/types';
 import type { RemoteConfigService } from './remote-config/types';
@@ -22,8 +23,7 @@ import type { WebAuthService } from './web-auth/types';
  * root (devices, the browser build) or by a test, and handed to the app at start-up; the rest of
  * the app never imports an adapter.
  *
- * A service joins the record together with its first implementation; the interface of the
- * map renderer, still to come, stands in its folder.
+ * A service joins the record together with its first implementation.
  */
 export interface PlatformServices {
   readonly appInfo: AppInfoService;
@@ -44,4 +44,5 @@ export interface PlatformServices {
   readonly backendTransport: BackendTransportService;
   readonly httpCache: HttpCacheService;
   readonly location: LocationService;
+  readonly mapRenderer: MapRendererService;
 }

@@ -11,6 +11,7 @@ import { MemoryIncomingLinks } from './incoming-links/memory';
 import { MemoryLinkLauncher } from './link-launcher/memory';
 import { MemoryLocalNotifications } from './local-notifications/memory';
 import { MemoryLocation } from './location/memory';
+import { FakeMapRenderer } from './map-renderer/memory';
 import { MemoryMessaging } from './messaging/memory';
 import { MemoryPreferences } from './preferences/memory';
 import { MemoryRemoteConfig } from './remote-config/memory';
@@ -39,6 +40,7 @@ export interface MemoryServices extends PlatformServices {
   readonly backendTransport: MemoryBackendTransport;
   readonly httpCache: HttpFileCache;
   readonly location: MemoryLocation;
+  readonly mapRenderer: FakeMapRenderer;
 }
 
 /** A fresh set of in-memory services: signed out, nothing stored, Android, light, UTC. */
@@ -62,6 +64,7 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     backendTransport: new MemoryBackendTransport(),
     httpCache: createMemoryHttpCache(),
     location: new MemoryLocation(),
+    mapRenderer: new FakeMapRenderer(),
     ...overrides,
   };
 }

@@ -1,0 +1,248 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { View } from 'react-native';
+import type * as MapLibre from 'maplibre-gl';
+import {
+  fromRendererZoom,
+  layerForRenderer,
+  styleForRenderer,
+  toRendererZoom,
+} from './rendererZoom';
+import {
+  MapRendererError,
+  type MapCamera,
+  type MapRendererService,
+  type MapViewProps,
+} from './types';
+
+/** Where the browser build serves the renderer's worker (copied next to the build on export). */
+export const mapWorkerPath = '/maplibre-gl-worker.mjs';
+
+type Library = typeof MapLibre;
+let library: Promise<Library> | undefined;
+
+/**
+ * The renderer library, loaded when the first map view mounts: it is large and only the map
+ * needs it, so it stays out of the bundle every other page waits for.
+ */
+function loadLibrary(): Promise<Library> {
+  library ??= import('maplibre-gl').then((loaded) => {
+    loaded.setWorkerUrl(mapWorkerPath);
+    return loaded;
+  });
+  return library;
+}
+
+function cameraOf(map: MapLibre.Map): MapCamera {
+  const center = map.getCenter();
+  return {
+    center: { latitude: center.lat, longitude: center.lng },
+    zoom: fromRendererZoom(map.getZoom()),
+    bearing: map.getBearing(),
+  };
+}
+
+/** One marker's element on the map, into which its React content is portalled. */
+interface PlacedMarker {
+  readonly key: string;
+  readonly element: HTMLElement;
+  readonly marker: MapLibre.Marker;
+}
+
+const anchors = {
+  center: 'center',
+  top: 'top',
+  bottom: 'bottom',
+  left: 'left',
+  right: 'right',
+} as const;
+
+function BrowserMapView(props: MapViewProps) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const mapRef = useRef<MapLibre.Map | undefined>(undefined);
+  const libraryRef = useRef<Library | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+  const [ready, setReady] = useState(false);
+  const [placed, setPlaced] = useState<readonly PlacedMarker[]>([]);
+  const overlayIds = useRef<{ sources: string[]; layers: string[] }>({ sources: [], layers: [] });
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      jumpTo: (camera) =>
+        mapRef.current?.jumpTo({
+          center: [camera.center.longitude, camera.center.latitude],
+          zoom: toRendererZoom(camera.zoom),
+        }),
+      camera: () => (mapRef.current === undefined ? undefined : cameraOf(mapRef.current)),
+    }),
+    [],
+  );
+
+  // The map itself: made once, with the camera and limits it starts with.
+  useEffect(() => {
+    let disposed = false;
+    let made: MapLibre.Map | undefined;
+    const report = (error: MapRendererError) => latest.current.onError?.(error);
+    loadLibrary().then(
+      (maplibre) => {
+        if (disposed || container.current === null) return;
+        libraryRef.current = maplibre;
+        const initial = latest.current;
+        const { limits, gestures, initialCamera } = initial;
+        try {
+          made = new maplibre.Map({
+            container: container.current,
+            style: styleForRenderer(initial.baseStyle) as MapLibre.StyleSpecification,
+            center: [initialCamera.center.longitude, initialCamera.center.latitude],
+            zoom: toRendererZoom(initialCamera.zoom),
+            bearing: initialCamera.bearing,
+            minZoom: toRendererZoom(limits.minZoom),
+            maxZoom: toRendererZoom(limits.maxZoom),
+            maxBounds:
+              limits.bounds === undefined
+                ? undefined
+                : [
+                    [limits.bounds.southWest.longitude, limits.bounds.southWest.latitude],
+                    [limits.bounds.northEast.longitude, limits.bounds.northEast.latitude],
+                  ],
+            dragPan: gestures.pan,
+            scrollZoom: gestures.zoom,
+            touchZoomRotate: gestures.zoom,
+            doubleClickZoom: gestures.zoom,
+            dragRotate: gestures.rotate,
+            pitchWithRotate: gestures.pitch,
+            touchPitch: gestures.pitch,
+            attributionControl: false,
+          });
+        } catch (error) {
+          report(new MapRendererError('render', 'The map could not be drawn', { cause: error }));
+          return;
+        }
+        mapRef.current = made;
+        if (initial.wheelZoomRate !== undefined)
+          made.scrollZoom.setWheelZoomRate(initial.wheelZoomRate);
+        if (!gestures.rotate) made.touchZoomRotate.disableRotation();
+        made.on('load', () => {
+          if (disposed) return;
+          setReady(true);
+          latest.current.onReady?.();
+        });
+        made.on('click', (event) =>
+          latest.current.onTap?.({
+            coordinate: { latitude: event.lngLat.lat, longitude: event.lngLat.lng },
+            screenPoint: { x: event.point.x, y: event.point.y },
+          }),
+        );
+        const moved = (event: MapLibre.MapLibreEvent<unknown>) => {
+          if (made === undefined) return;
+          latest.current.onCameraChanged?.({
+            camera: cameraOf(made),
+            byGesture: event.originalEvent !== undefined,
+          });
+        };
+        made.on('move', moved);
+        made.on('moveend', moved);
+        made.on('idle', () => latest.current.onIdle?.());
+        made.on('error', (event) => {
+          const source = (event as { sourceId?: string }).sourceId;
+          report(
+            new MapRendererError(
+              source === undefined ? 'style' : 'tiles',
+              String(event.error?.message),
+              {
+                cause: event.error,
+              },
+            ),
+          );
+        });
+      },
+      (error: unknown) =>
+        report(
+          new MapRendererError('render', 'The map renderer could not be loaded', { cause: error }),
+        ),
+    );
+    return () => {
+      disposed = true;
+      made?.remove();
+      mapRef.current = undefined;
+    };
+  }, []);
+
+  // A new base style (another theme) restyles the map; the overlays are added again after it.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!ready || map === undefined) return;
+    map.setStyle(styleForRenderer(props.baseStyle) as MapLibre.StyleSpecification);
+    overlayIds.current = { sources: [], layers: [] };
+  }, [ready, props.baseStyle]);
+
+  // Overlay sources and layers: data replaced in place, layers rebuilt when the list changes.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!ready || map === undefined) return;
+    const apply = () => {
+      for (const id of overlayIds.current.layers) if (map.getLayer(id)) map.removeLayer(id);
+      const wanted = new Set(props.sources.map((source) => source.id));
+      for (const id of overlayIds.current.sources) {
+        if (!wanted.has(id) && map.getSource(id)) map.removeSource(id);
+      }
+      for (const source of props.sources) {
+        const existing = map.getSource(source.id) as MapLibre.GeoJSONSource | undefined;
+        if (existing === undefined)
+          map.addSource(source.id, { type: 'geojson', data: source.data });
+        else existing.setData(source.data);
+      }
+      for (const layer of props.layers) {
+        map.addLayer(layerForRenderer(layer) as MapLibre.AddLayerObject);
+      }
+      overlayIds.current = {
+        sources: props.sources.map((source) => source.id),
+        layers: props.layers.map((layer) => layer.id),
+      };
+    };
+    if (map.isStyleLoaded()) apply();
+    else map.once('styledata', apply);
+  }, [ready, props.sources, props.layers, props.baseStyle]);
+
+  // Markers: each gets an element on the map; its React content is portalled into it.
+  useEffect(() => {
+    const map = mapRef.current;
+    const maplibre = libraryRef.current;
+    if (!ready || map === undefined || maplibre === undefined) return;
+    const made = props.markers.map((spec) => {
+      const element = document.createElement('div');
+      element.dataset.markerKey = spec.key;
+      if (spec.onPress !== undefined) {
+        const press = spec.onPress;
+        element.addEventListener('click', (event) => {
+          // A tap on a marker is the marker's, not the map's.
+          event.stopPropagation();
+          press();
+        });
+      }
+      const marker = new maplibre.Marker({ element, anchor: anchors[spec.anchor] })
+        .setLngLat([spec.coordinate.longitude, spec.coordinate.latitude])
+        .addTo(map);
+      return { key: spec.key, element, marker };
+    });
+    setPlaced(made);
+    return () => {
+      for (const { marker } of made) marker.remove();
+    };
+  }, [ready, props.markers]);
+
+  const contents = new Map(props.markers.map((marker) => [marker.key, marker.content]));
+  return (
+    <View style={props.style} testID={props.testID}>
+      <div ref={container} style={{ position: 'absolute', inset: 0 }} />
+      {placed.map(({ key, element }) => createPortal(contents.get(key) ?? null, element, key))}
+    </View>
+  );
+}
+
+/** The browser build's map view: maplibre-gl on WebGL. */
+export class BrowserMapRenderer implements MapRendererService {
+  readonly MapView = BrowserMapView;
+}
