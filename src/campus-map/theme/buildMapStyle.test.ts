@@ -1,3 +1,5 @@
+import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
+import { styleForRenderer } from '../../platform/map-renderer/rendererZoom';
 import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
 import {
   buildMapStyle,
@@ -154,6 +156,14 @@ describe('buildMapStyle', () => {
       'line-cap': 'round',
     });
   });
+
+  it.each([lightMapTheme, darkMapTheme])(
+    'is a valid style for the renderer, with its source and zooms converted ($name)',
+    (theme) => {
+      const style = styleForRenderer(buildVectorTileLayer(theme, 'https://maps.example'));
+      expect(validateStyleMin(style as Parameters<typeof validateStyleMin>[0])).toEqual([]);
+    },
+  );
 
   it('adds the vector source under the theme name to the base layer, up to zoom 19', () => {
     const base = buildVectorTileLayer(darkMapTheme, 'https://maps.example');

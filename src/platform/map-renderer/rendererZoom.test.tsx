@@ -1,12 +1,37 @@
-import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { buildVectorTileLayer } from '../../campus-map/theme/buildMapStyle';
-import { darkMapTheme, lightMapTheme } from '../../campus-map/theme/MapTheme';
 import { FakeMapRenderer } from './memory';
 import { layerForRenderer, styleForRenderer, toRendererZoom } from './rendererZoom';
-import type { MapViewHandle, MapViewProps } from './types';
+import type { MapStyleDocument, MapViewHandle, MapViewProps } from './types';
+
+const baseStyle: MapStyleDocument = {
+  version: 8,
+  sources: {
+    light: { type: 'vector', tiles: ['https://maps.example/{z}/{x}/{y}.pbf'], maxzoom: 19 },
+  },
+  layers: [
+    { id: 'background', type: 'background', paint: { 'background-color': 'rgba(0, 0, 0, 1.00)' } },
+    {
+      id: 'roads',
+      type: 'line',
+      source: 'light',
+      'source-layer': 'road_areas',
+      paint: {
+        'line-width': {
+          base: 1,
+          stops: [
+            [16, 1],
+            [17, 2],
+            [18, 3],
+            [19, 4],
+            [20, 5],
+          ],
+        },
+      },
+    },
+  ],
+};
 
 describe('zooms at the renderer edge', () => {
   it.each([
@@ -64,22 +89,14 @@ describe('zooms at the renderer edge', () => {
         'line-opacity': 0.5,
       },
     });
-    const style = styleForRenderer(buildVectorTileLayer(lightMapTheme, 'https://maps.example'));
-    expect(style.sources).toEqual(
-      buildVectorTileLayer(lightMapTheme, 'https://maps.example').sources,
-    );
-  });
-
-  it.each([lightMapTheme, darkMapTheme])('gives the renderer a valid style ($name)', (theme) => {
-    const style = styleForRenderer(buildVectorTileLayer(theme, 'https://maps.example'));
-    expect(validateStyleMin(style as Parameters<typeof validateStyleMin>[0])).toEqual([]);
+    expect(styleForRenderer(baseStyle).sources).toEqual(baseStyle.sources);
   });
 });
 
 describe('the fake renderer', () => {
   function props(overrides: Partial<MapViewProps> = {}): MapViewProps {
     return {
-      baseStyle: buildVectorTileLayer(lightMapTheme, 'https://maps.example'),
+      baseStyle,
       initialCamera: { center: { latitude: -37.724, longitude: 145.061 }, zoom: 17, bearing: 0 },
       limits: { minZoom: 13, maxZoom: 20 },
       gestures: { pan: true, zoom: true, rotate: false, pitch: false },
@@ -123,7 +140,7 @@ describe('the fake renderer', () => {
     expect(events).toEqual(['ready', 'tap -37.7', 'camera 18.5 true', 'camera 18 false']);
     expect(pressed).toEqual(['poi-1']);
     expect(renderer.jumps).toHaveLength(1);
-    expect(renderer.rendererStyle()?.layers[2]?.paint?.['line-width']).toEqual({
+    expect(renderer.rendererStyle()?.layers[1]?.paint?.['line-width']).toEqual({
       base: 1,
       stops: [
         [15, 1],
