@@ -125,6 +125,8 @@ function exportWebBuild(root: string, dist: string, logFile: string | undefined)
  * the bundler does not copy files that are loaded as workers.
  */
 async function copyMapWorker(root: string, dist: string): Promise<void> {
-  const worker = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs', { paths: [root] });
+  const worker = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs', {
+    paths: [root, repoRoot],
+  });
   await copyFile(worker, path.join(dist, 'maplibre-gl-worker.mjs'));
 }
