@@ -30,12 +30,19 @@ function asText(theme: AppTheme, node: ReactNode, draw: typeof styledText): Reac
   return typeof node === 'string' ? draw(theme, node) : node;
 }
 
-function StandardAlertDialog({ title, content, actions = [] }: AdaptiveAlertDialogProps) {
+/** The card of a material dialog: its colour, corners, shadow and room to the screen's sides. */
+export function StandardDialogSurface({
+  children,
+  testID,
+}: {
+  readonly children?: ReactNode;
+  readonly testID: string;
+}) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   return (
     <View
-      testID="alert-dialog"
+      testID={testID}
       accessibilityRole="alert"
       style={[
         styles.standard,
@@ -46,6 +53,15 @@ function StandardAlertDialog({ title, content, actions = [] }: AdaptiveAlertDial
         },
       ]}
     >
+      {children}
+    </View>
+  );
+}
+
+function StandardAlertDialog({ title, content, actions = [] }: AdaptiveAlertDialogProps) {
+  const theme = useAppTheme();
+  return (
+    <StandardDialogSurface testID="alert-dialog">
       <ForegroundProvider colour={theme.colours.content}>
         {title === undefined ? null : (
           <View accessible accessibilityRole="header" style={styles.standardTitle}>
@@ -63,7 +79,7 @@ function StandardAlertDialog({ title, content, actions = [] }: AdaptiveAlertDial
           </View>
         )}
       </ForegroundProvider>
-    </View>
+    </StandardDialogSurface>
   );
 }
 

@@ -89,6 +89,20 @@ function wedgePath(centre: number, radius: number, index: number): string {
   return `M${centre},${centre} L${from.x},${from.y} A${radius},${radius} 0 0 0 ${to.x},${to.y} Z`;
 }
 
+/** The marker of the picked colour, drawn in that colour. */
+function Thumb({ x, y, colour }: { x: number; y: number; colour: number }) {
+  return (
+    <Circle
+      cx={x}
+      cy={y}
+      r={thumbRadius - 1}
+      fill={argbToCss(colour)}
+      stroke="#ffffff"
+      strokeWidth={2}
+    />
+  );
+}
+
 function hexText(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
@@ -164,14 +178,7 @@ export function HueWheelPicker({ initialColour, onColourChanged, width }: HueWhe
           {wedges}
           <Circle cx={centre} cy={centre} r={radius} fill="url(#wheel-saturation)" />
           <Circle cx={centre} cy={centre} r={radius} fill="#000000" opacity={1 - hsv.value} />
-          <Circle
-            cx={thumb.x}
-            cy={thumb.y}
-            r={thumbRadius - 1}
-            fill={argbToCss(colour)}
-            stroke="#ffffff"
-            strokeWidth={2}
-          />
+          <Thumb x={thumb.x} y={thumb.y} colour={colour} />
         </Svg>
       </View>
       <View
@@ -202,14 +209,7 @@ export function HueWheelPicker({ initialColour, onColourChanged, width }: HueWhe
             rx={6}
             fill="url(#brightness)"
           />
-          <Circle
-            cx={thumbRadius + hsv.value * track}
-            cy={sliderHeight / 2}
-            r={thumbRadius - 1}
-            fill={argbToCss(colour)}
-            stroke="#ffffff"
-            strokeWidth={2}
-          />
+          <Thumb x={thumbRadius + hsv.value * track} y={sliderHeight / 2} colour={colour} />
         </Svg>
       </View>
     </View>

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PopCloseButton } from '../controls/PopCloseButton';
 import { RoundedFilledButton } from '../controls/RoundedFilledButton';
-import { dialogInset } from '../dialogs/AdaptiveAlertDialog';
+import { dialogInset, StandardDialogSurface } from '../dialogs/AdaptiveAlertDialog';
 import { styledBoldText, styledText } from '../text/styledText';
-import { argbToCss, white } from '../theme/argbToCss';
+import { white } from '../theme/argbToCss';
 import { themeMainColour } from '../theme/themeMainColour';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HueWheelPicker } from './HueWheelPicker';
@@ -47,18 +47,7 @@ export function SubjectColourDialog({
     close();
   };
   return (
-    <View
-      testID="subject-colour-dialog"
-      accessibilityRole="alert"
-      style={[
-        styles.dialog,
-        {
-          backgroundColor: argbToCss(theme.dialogBackground),
-          maxWidth: window.width - 2 * dialogInset.horizontal,
-          maxHeight: window.height - 2 * dialogInset.vertical,
-        },
-      ]}
-    >
+    <StandardDialogSurface testID="subject-colour-dialog">
       <View style={styles.title}>
         <View style={styles.fill} accessibilityRole="header">
           {styledText(theme, `Select a display colour for ${subjectCode}`, theme.colours.content)}
@@ -82,17 +71,11 @@ export function SubjectColourDialog({
           {styledBoldText(theme, 'Save', white)}
         </RoundedFilledButton>
       </View>
-    </View>
+    </StandardDialogSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    marginHorizontal: dialogInset.horizontal,
-    marginVertical: dialogInset.vertical,
-    borderRadius: 4,
-    boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
-  },
   fill: { flex: 1 },
   title: {
     flexDirection: 'row',
