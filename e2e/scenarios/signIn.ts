@@ -3,11 +3,16 @@ import { scenario } from '../scenario';
 
 /** Signs the demo student in through the local issuer's login page in its popup. */
 export async function signInAsDemoStudent(t: ScenarioPage): Promise<void> {
+  await signInAs(t, 's1234567', 'vuro-student-demo');
+}
+
+/** Signs an account of local/data/accounts.json in, as `signInAsDemoStudent` does. */
+export async function signInAs(t: ScenarioPage, username: string, password: string): Promise<void> {
   const popupOpened = t.page.context().waitForEvent('page');
   await t.clickText('Already have an account? Log In');
   const popup = await popupOpened;
-  await popup.getByLabel('Username').fill('s1234567');
-  await popup.getByLabel('Password').fill('vuro-student-demo');
+  await popup.getByLabel('Username').fill(username);
+  await popup.getByLabel('Password').fill(password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await t.waitForLabel('HomeDashboard');
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { splitStorePath } from '../../src/platform/documents/DocumentEngine';
 import { decodeDocumentData } from '../../src/platform/documents/documentJson';
 import type { DocumentData } from '../../src/platform/documents/types';
+import { demoResultsDocuments } from './demoResults';
 import { demoTimetableDocuments } from './demoTimetable';
 
 /** The demo accounts' documents (`local/data/documents/`). */
@@ -36,16 +37,17 @@ export async function loadSeedDocuments(dir: string): Promise<Record<string, Doc
 }
 
 /**
- * What the document server starts with by default: the seed folder (`defaultSeedDir`) and the demo
- * student's timetable, which is made at start around the present week (`demoTimetable.ts`; the
- * `VURO_LOCAL_TODAY` variable pins the day). A seed file at a timetable's path is refused, as it
- * would be replaced without a word.
+ * What the document server starts with by default: the seed folder (`defaultSeedDir`), the demo
+ * student's timetable and the demo students' subject results, which are made at start around the
+ * present week (`demoTimetable.ts`, `demoResults.ts`; the `VURO_LOCAL_TODAY` variable pins the
+ * day). A seed file at a path made at start is refused, as it would be replaced without a word.
  */
 export async function loadDemoDocuments(
   seedDir: string = defaultSeedDir,
 ): Promise<Record<string, DocumentData>> {
   const documents = await loadSeedDocuments(seedDir);
-  for (const [documentPath, data] of Object.entries(demoTimetableDocuments())) {
+  const made = { ...demoTimetableDocuments(), ...demoResultsDocuments() };
+  for (const [documentPath, data] of Object.entries(made)) {
     if (Object.hasOwn(documents, documentPath)) {
       throw new Error(`Seed document ${documentPath}.json: this document is made at start`);
     }
