@@ -22,7 +22,7 @@ async function textOf(t: ScenarioPage, testId: string): Promise<string> {
 async function ringFilled(t: ScenarioPage, card: string, percent: number): Promise<void> {
   await t.page.waitForFunction(
     ({ card, filled }) =>
-      [...document.querySelectorAll(`[data-testid="${card}"] circle`)].some(
+      Array.from(document.querySelectorAll(`[data-testid="${card}"] circle`)).some(
         // Runs in the page as written: no syntax that the scenario's compiler rewrites.
         (circle) => parseFloat(circle.getAttribute('stroke-dasharray') || '0') >= filled,
       ),

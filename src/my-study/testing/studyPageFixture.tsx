@@ -12,7 +12,7 @@ import {
   type SubjectResult,
 } from '../../models/gen/vuro/appdata/appdata_pb';
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { readDocument } from '../../models/readDocument';
+import { messageFromDocument } from '../../core/messageFromDocument';
 import type { DocumentData } from '../../platform/documents/types';
 import type { DeviceType } from '../../ui/settings/decideDeviceType';
 import { pageFixture } from '../../ui/testing/pageFixture';
@@ -23,7 +23,7 @@ import { SubjectResultsUpdated } from '../data/SubjectResultsEvent';
 
 /** A course as a stored document gives it (presence as the store's), with the app's reader. */
 export function storedCourseFixture(data: DocumentData): Course {
-  return readDocument(CourseSchema, data);
+  return messageFromDocument(CourseSchema, data);
 }
 
 export type CourseInit = MessageInitShape<typeof CourseSchema>;
