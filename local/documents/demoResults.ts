@@ -1,8 +1,14 @@
 import type { DateTime } from 'luxon';
 
-import { decodeDocumentData, type JsonObject } from '../../src/platform/documents/documentJson';
+import type { JsonObject } from '../../src/platform/documents/documentJson';
 import type { DocumentData } from '../../src/platform/documents/types';
-import { demoStudent, demoTimetableAnchor, localTodayVariable } from './demoTimetable';
+import {
+  decodeSeedJson,
+  demoStudent,
+  demoTimetableAnchor,
+  instantText,
+  localTodayVariable,
+} from './demoTimetable';
 
 /** The demo student whose results are withheld (local/data/accounts.json). */
 export const withheldDemoStudent = 's7654321';
@@ -39,10 +45,6 @@ const demoResults: readonly DemoResult[] = [
   },
 ];
 
-function instantText(at: DateTime): string {
-  return new Date(at.toMillis()).toISOString().replace('.000Z', 'Z');
-}
-
 /**
  * The subject results (results/{id}/subjects/{subject id}) in the JSON form of the seed files,
  * released at 09:00 (campus time) on Mondays counted from `anchor` (`demoTimetableAnchor`).
@@ -68,8 +70,5 @@ export function demoResultsDocuments(
   today: string | undefined = process.env[localTodayVariable],
   now: number = Date.now(),
 ): Record<string, DocumentData> {
-  const json = demoResultsJson(demoTimetableAnchor(today, now));
-  return Object.fromEntries(
-    Object.entries(json).map(([path, data]) => [path, decodeDocumentData(data)]),
-  );
+  return decodeSeedJson(demoResultsJson(demoTimetableAnchor(today, now)));
 }

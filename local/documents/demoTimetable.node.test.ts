@@ -26,6 +26,7 @@ import {
   demoTimetableDocuments,
   localTodayVariable,
 } from './demoTimetable';
+import { demoResultsDocuments } from './demoResults';
 import { loadDemoDocuments } from './loadSeedDocuments';
 
 interface Semester {
@@ -237,10 +238,15 @@ describe('loadDemoDocuments', () => {
   });
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
-  it('adds the two timetables to the seed folder’s documents', async () => {
+  it('adds the two timetables and the subject results to the seed folder’s documents', async () => {
     const documents = await loadDemoDocuments(dir);
     expect(Object.keys(documents).sort()).toEqual(
-      [`users/${demoStudent}`, demoClassPath, demoExamPath].sort(),
+      [
+        `users/${demoStudent}`,
+        demoClassPath,
+        demoExamPath,
+        ...Object.keys(demoResultsDocuments()),
+      ].sort(),
     );
   });
 

@@ -345,7 +345,8 @@ export function demoTimetableAnchor(today: string | undefined, now: number = Dat
   return day.startOf('day').minus({ days: day.weekday - 1 });
 }
 
-function instantText(at: DateTime): string {
+/** An instant as the seed files write it ("2026-03-02T09:00:00Z"). */
+export function instantText(at: DateTime): string {
   return new Date(at.toMillis()).toISOString().replace('.000Z', 'Z');
 }
 
@@ -408,7 +409,11 @@ export function demoTimetableDocuments(
   today: string | undefined = process.env[localTodayVariable],
   now: number = Date.now(),
 ): Record<string, DocumentData> {
-  const json = demoTimetableJson(demoTimetableAnchor(today, now));
+  return decodeSeedJson(demoTimetableJson(demoTimetableAnchor(today, now)));
+}
+
+/** Documents in the JSON form of the seed files, as the store holds them. */
+export function decodeSeedJson(json: Record<string, JsonObject>): Record<string, DocumentData> {
   return Object.fromEntries(
     Object.entries(json).map(([path, data]) => [path, decodeDocumentData(data)]),
   );
