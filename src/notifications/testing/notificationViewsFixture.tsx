@@ -52,8 +52,10 @@ export interface NotificationViewsFixture {
 
 export function notificationViewsFixture(
   deviceType: DeviceType = 'mobile',
+  /** Signed in or out in the auth interface; no auth interface when absent. */
+  signedIn?: boolean,
 ): NotificationViewsFixture {
-  const page = pageFixture({ deviceType });
+  const page = pageFixture({ deviceType, signedIn });
   const services = page.settings.services;
   services.auth.setUser({ uid: 'platform-1', providerUid: 's1234567' });
   services.clock.setNow(fixtureNow);

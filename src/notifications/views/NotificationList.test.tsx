@@ -16,6 +16,16 @@ describe('NotificationList', () => {
     expect(screen.getByText('Notifications not found')).toBeTruthy();
   });
 
+  it('waits for the inbox of a signed-in user rather than call it empty before it arrives', async () => {
+    const fixture = notificationViewsFixture('mobile', true);
+    render(<NotificationList />, { wrapper: fixture.wrapper });
+    expect(screen.getByTestId('centred-loading-view')).toBeTruthy();
+    expect(screen.queryByText('Notifications not found')).toBeNull();
+    await fixture.publish([]);
+    expect(screen.getByText('Notifications not found')).toBeTruthy();
+    expect(screen.queryByTestId('centred-loading-view')).toBeNull();
+  });
+
   it('lists newest first, unread in bold, read in dimmed italics, each with its time', async () => {
     const fixture = notificationViewsFixture();
     render(<NotificationList />, { wrapper: fixture.wrapper });

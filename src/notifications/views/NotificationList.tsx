@@ -2,6 +2,8 @@ import { View } from 'react-native';
 import { MenuDivider } from '../../ui/layout/MenuDivider';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderState } from '../../holders/useHolderState';
+import { useAuthInterface } from '../../core/auth/AuthInterface';
+import { CentredLoadingView } from '../../ui/controls/CentredLoadingView';
 import { SeparatedColumn } from '../../ui/controls/SeparatedColumn';
 import { styledText } from '../../ui/text/styledText';
 import { white } from '../../ui/theme/argbToCss';
@@ -18,12 +20,19 @@ import { sortInboxIds } from './sortInboxIds';
 export function NotificationList() {
   const state = useHolderState(useHolder(BroadcastController));
   const theme = useAppTheme();
+  const auth = useAuthInterface();
   const inbox = inboxOf(state);
   if (inbox.size === 0) {
-    return (
+    const notFound = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         {styledText(theme, 'Notifications not found', white)}
       </View>
+    );
+    // Signed in without an inbox yet, the watch has not delivered (the store may be out of
+    // reach, as after a reload without a network): the inbox is not known to be empty.
+    if (state.inbox !== undefined || auth === undefined) return notFound;
+    return auth.authStateBuilder((authState) =>
+      authState.signedIn ? <CentredLoadingView /> : notFound,
     );
   }
   const rows = sortInboxIds(inbox).flatMap((id) => {

@@ -66,15 +66,26 @@ describe('CalendarController', () => {
     expect(ids(controller.state)).toEqual({ classes: ['c1', 'c2'], exams: ['e1'] });
   });
 
-  it('publishes nothing for missing documents, then an exams document created later', async () => {
+  it('waits for the documents, publishes nothing for a missing one, then an exams document created later', async () => {
     const { services, controller, states } = setup({ [classPath(student)]: timetable('c1') });
     await calendarDocumentHolder.subscribe(controller, services);
     await settle();
-    expect(states.map(ids)).toEqual([{ classes: ['c1'], exams: undefined }]);
+    expect(states.map((state) => [ids(state), state.awaitingDocuments === true])).toEqual([
+      [{ classes: undefined, exams: undefined }, true],
+      [{ classes: ['c1'], exams: undefined }, false],
+    ]);
 
     await services.documents.store().doc(examsPath(student)).set(timetable('e1'));
     await settle();
     expect(ids(controller.state)).toEqual({ classes: ['c1'], exams: ['e1'] });
+  });
+
+  it('stops waiting when neither document exists: an empty timetable, known to be empty', async () => {
+    const { services, controller, states } = setup({});
+    await calendarDocumentHolder.subscribe(controller, services);
+    await settle();
+    expect(states.map((state) => state.awaitingDocuments === true)).toEqual([true, false]);
+    expect(ids(controller.state)).toEqual({ classes: undefined, exams: undefined });
   });
 
   it('follows a new user and no longer the old one’s documents', async () => {

@@ -8,7 +8,7 @@ import { UserDocumentWatch, type WatchGeneration } from '../../data/documents/Us
 import type { DocumentReference, DocumentSnapshot } from '../../platform/documents/types';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { CalendarSignedOut, CalendarUpdated, type CalendarEvent } from './CalendarEvent';
-import { emptyCalendarState, type CalendarState } from './CalendarState';
+import { awaitingCalendarState, emptyCalendarState, type CalendarState } from './CalendarState';
 
 export type CalendarServices = Pick<PlatformServices, 'documents' | 'auth' | 'crashReporter'>;
 
@@ -56,6 +56,11 @@ export class CalendarController extends Holder<CalendarEvent, CalendarState> {
         return;
       }
       const generation = this.watch.begin();
+      if (this.latest.classes === undefined && this.latest.exams === undefined) {
+        // Nothing to keep showing: the views wait for the documents instead of an empty year.
+        this.latest = awaitingCalendarState;
+        this.add(new CalendarUpdated(this.latest));
+      }
       const store = this.services.documents.store();
       this.watchKind(generation, store.doc(classCalendarPath(userId)), 'classes');
       this.watchKind(generation, store.doc(examCalendarPath(userId)), 'exams');
@@ -94,7 +99,13 @@ export class CalendarController extends Holder<CalendarEvent, CalendarState> {
   private applySnapshot(snapshot: DocumentSnapshot, kind: CalendarKind): void {
     // A document that does not exist (yet) leaves what is shown as it is.
     const data = snapshot.data();
-    if (!snapshot.exists || data === undefined) return;
+    if (!snapshot.exists || data === undefined) {
+      if (this.latest.awaitingDocuments === true) {
+        this.latest = emptyCalendarState;
+        this.add(new CalendarUpdated(this.latest));
+      }
+      return;
+    }
     let timetable: Timetable;
     try {
       timetable = messageFromDocument(TimetableSchema, data);

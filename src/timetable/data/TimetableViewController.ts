@@ -31,6 +31,7 @@ export class TimetableViewController extends Holder<TimetableViewEvent, Timetabl
         new TimetableViewState(
           buildTimetableViews(event, this.services.clock),
           this.services.clock,
+          event.calendar.awaitingDocuments === true,
         ),
       ),
     );
@@ -39,6 +40,7 @@ export class TimetableViewController extends Holder<TimetableViewEvent, Timetabl
         new TimetableViewState(
           followDeviceZone(this.state.events, this.services.clock),
           this.services.clock,
+          this.state.awaitingDocuments,
         ),
       ),
     );

@@ -13,6 +13,8 @@ export class TimetableViewState {
   constructor(
     readonly events: readonly TimetableEventView[],
     clock: ScheduleClock,
+    /** The user's timetable documents have not answered yet: not known to be empty. */
+    readonly awaitingDocuments = false,
   ) {
     this.schedule = buildScheduleModel(events, clock);
   }

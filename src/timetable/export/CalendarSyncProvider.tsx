@@ -39,10 +39,20 @@ export function CalendarSyncProvider({ preferences, children }: CalendarSyncProv
   );
 }
 
+/**
+ * The export a new timetable state asks for; none while its documents have not answered, since an
+ * export of that empty state would delete every event exported before (offline at start, say).
+ */
+export function exportRequestFor(state: CalendarState): CalendarSyncRequested | undefined {
+  if (state.awaitingDocuments === true) return undefined;
+  return new CalendarSyncRequested(calendarStateEntries(state));
+}
+
 function TimetableChangesToExport({ children }: { children?: ReactNode }) {
   const controller = useHolder(CalendarSyncController);
-  useHolderListener(useHolder(CalendarController), (state) =>
-    controller.add(new CalendarSyncRequested(calendarStateEntries(state))),
-  );
+  useHolderListener(useHolder(CalendarController), (state) => {
+    const request = exportRequestFor(state);
+    if (request !== undefined) controller.add(request);
+  });
   return children;
 }

@@ -13,7 +13,9 @@ import {
   calendarSyncPreferenceKey,
   CalendarSyncController,
 } from '../export/CalendarSyncController';
+import { awaitingCalendarState, emptyCalendarState } from '../data/CalendarState';
 import { TimetableViewController } from '../data/TimetableViewController';
+import { TimetableDataChanged } from '../data/TimetableViewEvent';
 import { syncPromptContent, syncPromptTitle } from './SyncToCalendarPrompt';
 import { TimetablePage } from './TimetablePage';
 import { pagerSettleDelay } from './TimetablePager';
@@ -45,6 +47,8 @@ interface Options {
   readonly syncAnswer?: boolean;
   /** Signed in unless said otherwise. */
   readonly signedIn?: boolean;
+  /** The timetable documents have not answered yet. */
+  readonly awaitingDocuments?: boolean;
 }
 
 async function renderPage(options: Options) {
@@ -65,6 +69,10 @@ async function renderPage(options: Options) {
     crashReporter: services.crashReporter,
   });
   const timetable = new TimetableViewController(services);
+  if (options.awaitingDocuments === true) {
+    timetable.add(new TimetableDataChanged(0xff0066b3, awaitingCalendarState, undefined));
+    await settle();
+  }
   setScreenWidth(options.width ?? 390);
   const Wrapper = fixture.wrapper;
   render(
@@ -77,7 +85,7 @@ async function renderPage(options: Options) {
     </Wrapper>,
   );
   await settle();
-  return { sync, services, auth: fixture.auth };
+  return { sync, services, auth: fixture.auth, timetable };
 }
 
 const shownView = () =>
@@ -341,6 +349,24 @@ describe('TimetablePage export question', () => {
       await settle();
     }
     expect(screen.getAllByText(syncPromptTitle, anywhere)).toHaveLength(1);
+  });
+
+  it('waits for the documents: no empty year and no question until they have answered', async () => {
+    const { timetable } = await renderPage({ deviceType: 'mobile', awaitingDocuments: true });
+    await settle();
+    expect(screen.getByTestId('centred-loading-view')).toBeOnTheScreen();
+    expect(shownView()).toEqual([]);
+    expect(screen.queryByText('No events planned.', anywhere)).toBeNull();
+    expect(screen.queryByText(syncPromptTitle, anywhere)).toBeNull();
+
+    // Both documents missing: an empty timetable, known to be empty, and then the question.
+    await act(async () => {
+      timetable.add(new TimetableDataChanged(0xff0066b3, emptyCalendarState, undefined));
+    });
+    await settle();
+    expect(screen.queryByTestId('centred-loading-view')).toBeNull();
+    expect(screen.getByTestId('timetable-schedule', anywhere)).toBeTruthy();
+    expect(screen.getByText(syncPromptTitle, visible)).toBeOnTheScreen();
   });
 
   it('does not close the question with a tap beside it', async () => {

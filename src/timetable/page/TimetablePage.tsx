@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderState } from '../../holders/useHolderState';
+import { CentredLoadingView } from '../../ui/controls/CentredLoadingView';
 import { widePageMargin, widestContentWidth } from '../../ui/layout/layoutConstants';
 import { AppPage } from '../../ui/page/AppPage';
 import type { DeviceType } from '../../ui/settings/decideDeviceType';
@@ -39,7 +40,9 @@ export function TimetablePage() {
   const [chosenMode, setChosenMode] = useState(() => defaultTimetableMode(deviceType));
   // What the views report picking; the body opens at it should it be made again.
   const [selectedDate, setSelectedDate] = useState<DateTime | undefined>(undefined);
-  const { events, schedule } = useHolderState(useHolder(TimetableViewController));
+  const { events, schedule, awaitingDocuments } = useHolderState(
+    useHolder(TimetableViewController),
+  );
 
   const mobile = deviceType === 'mobile';
   const mode = mobile ? chosenMode : wideTimetableMode(width);
@@ -57,17 +60,23 @@ export function TimetablePage() {
           : undefined
       }
       body={
-        <View style={[styles.body, { padding: mobile ? 0 : widePageMargin }]}>
-          <TimetableBody
-            events={events}
-            schedule={schedule}
-            mode={mode}
-            initialDate={selectedDate}
-            onDate={setSelectedDate}
-            menuShown={menuShown}
-          />
-          <SyncToCalendarQuestion />
-        </View>
+        awaitingDocuments ? (
+          // Not a year of empty weeks before the documents have answered (they may be out of
+          // reach); the export question waits for a timetable too.
+          <CentredLoadingView />
+        ) : (
+          <View style={[styles.body, { padding: mobile ? 0 : widePageMargin }]}>
+            <TimetableBody
+              events={events}
+              schedule={schedule}
+              mode={mode}
+              initialDate={selectedDate}
+              onDate={setSelectedDate}
+              menuShown={menuShown}
+            />
+            <SyncToCalendarQuestion />
+          </View>
+        )
       }
     />
   );
