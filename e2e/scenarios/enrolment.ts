@@ -1,6 +1,7 @@
 import { failNextEnrolmentCall } from '../../local/backend/enrolmentAdmin';
 import type { ScenarioPage } from '../ScenarioPage';
 import { scenario } from '../scenario';
+import { signInAs } from './signIn';
 
 // The demo applicant a7654321 holds an offer for C4101 (B4101 Bachelor of Environmental
 // Science); a second course, without onboarding, stays out of enrolment. The local backend keeps
@@ -13,13 +14,7 @@ const errorText = 'An error occurred. Please try again later.';
 async function signInAsDemoApplicant(t: ScenarioPage): Promise<void> {
   await t.open('/');
   await t.waitForLabel('WelcomeView');
-  const popupOpened = t.page.context().waitForEvent('page');
-  await t.clickText('Already have an account? Log In');
-  const popup = await popupOpened;
-  await popup.getByLabel('Username').fill('a7654321');
-  await popup.getByLabel('Password').fill('vuro-applicant-demo');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await t.waitForLabel('HomeDashboard');
+  await signInAs(t, 'a7654321', 'vuro-applicant-demo');
 }
 
 async function openCourseCard(t: ScenarioPage): Promise<void> {
@@ -144,6 +139,17 @@ scenario('enrolment: the USI, a step outside the app, and a reload that fails', 
     if ((await field.inputValue()) !== 'VURU2DEMA3') throw new Error('The USI is not upper case');
     await t.clickTestId('usi-submit');
     await t.waitForText('Invalid USI', { exact: true });
+  });
+  await t.step('caret kept while upper-casing', async () => {
+    const field = await t.waitForTestId('usi-input');
+    await field.click();
+    await t.page.keyboard.press('End');
+    for (let i = 0; i < 3; i++) await t.page.keyboard.press('ArrowLeft');
+    await t.page.keyboard.type('xy');
+    const value = await field.inputValue();
+    if (value !== 'VURU2DEXYMA3') throw new Error(`Typing inside the USI gave "${value}"`);
+    for (let i = 0; i < 2; i++) await t.page.keyboard.press('Backspace');
+    if ((await field.inputValue()) !== 'VURU2DEMA3') throw new Error('Deleting inside the USI');
   });
   await t.step('error cleared while typing', async () => {
     const field = await t.waitForTestId('usi-input');

@@ -55,6 +55,7 @@ export function UsiEntryForm({
           testID="usi-input"
           value={text ?? ''}
           placeholder={usiPrompt}
+          autoCapitalize="characters"
           accessibilityLabel={usiPrompt}
           formatters={[usiUpperCaseFormatter]}
           onChangeText={(next) => {
