@@ -210,4 +210,10 @@ scenario('enrolment: the web shows the steps beside the chosen step', async (t) 
     await t.clickTestId('split-step-4');
     await t.waitForText('Choose the subjects of your first year');
   });
+  await t.step('narrow window', async () => {
+    // Too narrow for the list beside a step: each open step is a panel of its own.
+    await t.resize({ width: 700, height: 900 });
+    await t.clickTestId('split-step-header-1');
+    await t.waitForText('update your details at any time');
+  });
 });
