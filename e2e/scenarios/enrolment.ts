@@ -182,7 +182,11 @@ scenario('enrolment: the USI, a step outside the app, and a reload that fails', 
     }
   });
   await t.step('resumed', async () => {
+    const reloaded = t.page.waitForRequest((request) =>
+      request.url().endsWith('/vuro.app.EnrolmentWorkflow/GetSteps'),
+    );
     await leaveAndReturn(t);
+    await reloaded;
     // The eCAF is still open on the server: the step shows again, without a message.
     await t.waitForText('Commonwealth Assistance Form');
     await t.waitForTestId('enrolment-action-button');
