@@ -20,7 +20,11 @@ const darkBar = 'rgb(32, 47, 78)';
 
 scenario('the settings page switches the theme and the export to the calendar', async (t) => {
   await t.step('signed-out sections', async () => {
-    await t.open('/settings');
+    // From the menu, as a student finds it.
+    await t.open('/');
+    await t.waitForLabel('WelcomeView');
+    await t.clickLabel('Open navigation menu');
+    await t.clickText('Settings', { exact: true });
     await t.waitForText('Build No:');
     await t.waitForText('65', { exact: true });
     await t.waitForRole('radio', 'System');
