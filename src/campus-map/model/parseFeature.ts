@@ -29,6 +29,7 @@ function isObject(value: unknown): value is JsonObject {
 }
 
 function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'string' ? `the text ${JSON.stringify(value)}` : `a ${typeof value}`;
@@ -47,8 +48,9 @@ function propertiesOf(feature: unknown): JsonObject {
 
 function requiredText(properties: JsonObject, name: string): string {
   const value = properties[name];
+  if (value === undefined) throw new FeatureRuleError(`"${name}" is missing`);
   if (typeof value !== 'string') {
-    throw new FeatureRuleError(`"${name}" must be a text, not ${describe(value ?? null)}`);
+    throw new FeatureRuleError(`"${name}" must be a text, not ${describe(value)}`);
   }
   return value;
 }
@@ -92,7 +94,7 @@ function textList(properties: JsonObject, name: string): readonly string[] {
 function geometryOf(feature: unknown): JsonObject {
   const geometry = isObject(feature) ? feature.geometry : undefined;
   if (!isObject(geometry)) {
-    throw new FeatureRuleError(`"geometry" must be an object, not ${describe(geometry ?? null)}`);
+    throw new FeatureRuleError(`"geometry" must be an object, not ${describe(geometry)}`);
   }
   return geometry;
 }
@@ -109,9 +111,7 @@ function typeAndCoordinates(geometry: JsonObject): {
 } {
   const type = geometry.type;
   if (typeof type !== 'string') {
-    throw new FeatureRuleError(
-      `The geometry's "type" must be a text, not ${describe(type ?? null)}`,
-    );
+    throw new FeatureRuleError(`The geometry's "type" must be a text, not ${describe(type)}`);
   }
   return { type, coordinates: listOf(geometry.coordinates, 'The geometry\'s "coordinates"') };
 }
