@@ -12,17 +12,19 @@ import {
 import { offerAcceptancePending } from './HomeOfferCheck';
 import { OfferAcceptancePage, offerButtonsNarrow } from './OfferAcceptancePage';
 import { OfferInvitationCard, offerInvitationText } from './OfferInvitationCard';
+import { recordedPops } from '../testing/rootNavigatorRecorder';
 
 captureAppLog();
 
-const mockPops: string[] = [];
-jest.mock('../../core/navigation/pushRouteOnRootNavigator', () => ({
-  popRootIfPossible: () => mockPops.push('pop'),
-  pushNamedRouteOnRootNavigator: jest.fn(),
-  pushRouteOnRootNavigator: jest.fn(),
-}));
+jest.mock(
+  '../../core/navigation/pushRouteOnRootNavigator',
+  () =>
+    jest.requireActual<typeof import('../testing/rootNavigatorRecorder')>(
+      '../testing/rootNavigatorRecorder',
+    ).rootNavigatorRecorder,
+);
 beforeEach(() => {
-  mockPops.length = 0;
+  recordedPops.length = 0;
 });
 
 async function openTerms(deviceType: DeviceType = 'mobile') {
@@ -89,7 +91,7 @@ describe('OfferAcceptancePage', () => {
     expect(world.fake.completions.map((request) => request.stepType)).toEqual([Step.ACCEPT_OFFER]);
     await act(async () => world.fake.letGo());
     await settleViews();
-    await waitFor(() => expect(mockPops).toEqual(['pop']));
+    await waitFor(() => expect(recordedPops).toEqual(['pop']));
   });
 
   it.each<[DeviceType, number, boolean]>([
@@ -146,7 +148,7 @@ describe('OfferInvitationCard', () => {
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts[0]).toBe(first);
     fireEvent.press(screen.getByText('Accept'));
-    expect(mockPops).toEqual(['pop']);
+    expect(recordedPops).toEqual(['pop']);
     expect(opened).toEqual(['my study']);
   });
 });

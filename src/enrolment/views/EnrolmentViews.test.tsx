@@ -18,17 +18,19 @@ import { EnrolmentStepListPage } from './EnrolmentStepListPage';
 import { EnrolmentStepPage } from './EnrolmentStepPage';
 import { UsiEntryForm } from './UsiEntryForm';
 import { captureAppLog } from '../../core/testing/captureAppLog';
+import { recordedPops } from '../testing/rootNavigatorRecorder';
 
 captureAppLog();
 
-const mockPops: string[] = [];
-jest.mock('../../core/navigation/pushRouteOnRootNavigator', () => ({
-  popRootIfPossible: () => mockPops.push('pop'),
-  pushNamedRouteOnRootNavigator: jest.fn(),
-  pushRouteOnRootNavigator: jest.fn(),
-}));
+jest.mock(
+  '../../core/navigation/pushRouteOnRootNavigator',
+  () =>
+    jest.requireActual<typeof import('../testing/rootNavigatorRecorder')>(
+      '../testing/rootNavigatorRecorder',
+    ).rootNavigatorRecorder,
+);
 beforeEach(() => {
-  mockPops.length = 0;
+  recordedPops.length = 0;
 });
 
 describe('EnrolmentCourseSelectionPage', () => {
@@ -192,11 +194,11 @@ describe('EnrolmentStepPage', () => {
     expect(screen.queryByText(enrolmentErrorText)).toBeNull();
 
     world.controller.add(new EnrolmentStepCompleteRequested('C1', Step.ECAF));
-    await waitFor(() => expect(mockPops).toEqual(['pop']));
+    await waitFor(() => expect(recordedPops).toEqual(['pop']));
     // A second close would come in the next frame and zero delay: let those pass.
     await act(
       () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     );
-    expect(mockPops).toEqual(['pop']);
+    expect(recordedPops).toEqual(['pop']);
   });
 });
