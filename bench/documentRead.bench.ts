@@ -53,10 +53,11 @@ export function run(): void {
     () => jsonText,
     (text) => walk(JSON.parse(text)),
   );
-  report(
-    'Timetable document (2,000 events): adapter + strict reader vs JSON.parse + walk',
+  report({
+    what: 'a stored Timetable document of 2,000 events (store timestamps) through the document adapter and the strict reader, against `JSON.parse` of the same data as text plus a walk of every value',
     candidate,
     baseline,
-    3,
-  );
+    unit: 'ms',
+    target: 2.5,
+  });
 }

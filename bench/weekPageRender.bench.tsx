@@ -106,9 +106,10 @@ export function run(): void {
     () => undefined,
     () => renderToString(plainWeekPage(events)),
   );
-  report(
-    'Week page, first render (40 classes, phone width): the timetable week view vs the same content as plain views',
+  report({
+    what: 'the first render of a week page with 40 classes at phone width (react-dom/server through react-native-web), against the same labels, lines and boxes as plain views',
     candidate,
     baseline,
-  );
+    unit: 'ms',
+  });
 }
