@@ -11,6 +11,8 @@ export default tseslint.config(
       'dist/',
       '.expo/',
       'src/models/gen/',
+      '**/*.gen.ts',
+      '.bench/',
       'e2e/artifacts/',
       'local/.state/',
     ],

@@ -1,6 +1,6 @@
-import { Observable } from 'rxjs';
 import { nameOf, reportHolderError } from './HolderErrorSink';
 import { currentHolderObserver, type HolderObserver, type ObservedHolder } from './HolderObserver';
+import { Stream } from './Stream';
 
 /** Publishes a state. Every call is a publication, also of an equal or the very same object. */
 export type Emit<S> = (state: S) => void;
@@ -99,7 +99,7 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
  */
 export abstract class Holder<E extends object, S> implements ReadableHolder<S> {
   /** Publications made after the moment of subscription; completes when the holder closes. */
-  readonly stream: Observable<S>;
+  readonly stream: Stream<S>;
 
   private current: HolderPublication<S>;
   private isClosed = false;
@@ -110,7 +110,7 @@ export abstract class Holder<E extends object, S> implements ReadableHolder<S> {
 
   constructor(initialState: S) {
     this.current = { state: initialState, count: 0 };
-    this.stream = new Observable<S>((subscriber) => {
+    this.stream = new Stream<S>((subscriber) => {
       if (this.isClosed) {
         subscriber.complete();
         return undefined;

@@ -1,5 +1,4 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { combineLatest, firstValueFrom, Observable, Subject, takeUntil } from 'rxjs';
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
 import { currentUserId } from '../../core/currentUserId';
@@ -20,6 +19,7 @@ import type {
   DocumentData,
   Query,
   QuerySnapshot,
+  Unsubscribe,
 } from '../../platform/documents/types';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import {
@@ -77,8 +77,8 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
   private readonly watch: UserDocumentWatch;
   private itemsReference: CollectionReference | undefined;
   private receiptsReference: CollectionReference | undefined;
-  /** Ends a watch's wait for its first receipts snapshot when a newer watch or a reset comes. */
-  private readonly superseded = new Subject<void>();
+  /** End a watch's wait for its first receipts snapshot when a newer watch or a reset comes. */
+  private readonly supersededWaits = new Set<() => void>();
 
   constructor(private readonly services: BroadcastServices) {
     super(BroadcastState.signedOut());
@@ -138,12 +138,10 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
     const items = this.itemsReference;
     const receipts = this.receiptsReference;
     if (items === undefined || receipts === undefined) return;
-    const items$ = querySnapshots(items.orderBy('timestamp', 'desc'));
-    const receipts$ = querySnapshots(receipts.orderBy('read_timestamp', 'desc'));
+    const itemsQuery = items.orderBy('timestamp', 'desc');
+    const receiptsQuery = receipts.orderBy('read_timestamp', 'desc');
 
-    const firstReceipts = await firstValueFrom(receipts$.pipe(takeUntil(this.superseded)), {
-      defaultValue: undefined,
-    });
+    const firstReceipts = await firstSnapshot(receiptsQuery, this.supersededWaits);
     if (!generation.current) return;
     if (firstReceipts === undefined || firstReceipts.empty) {
       await receipts.doc(receiptsPlaceholderId).set({ login_id: loginId });
@@ -151,7 +149,7 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
     }
 
     let previous: SnapshotPair | undefined;
-    const subscription = combineLatest([items$, receipts$]).subscribe({
+    const subscription = watchPairs(itemsQuery, receiptsQuery, {
       next: (pair) => {
         // Snapshots still on their way when a newer watch took over are dropped.
         if (!generation.current) return;
@@ -208,20 +206,25 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
 
   protected override onClose(): void {
     this.endWatch();
-    this.superseded.complete();
   }
 
   /** Starts a new generation and ends the older one with its listeners and waits. */
   private supersede(): WatchGeneration {
     const generation = this.watch.begin();
-    this.superseded.next();
+    this.endWaits();
     return generation;
   }
 
   /** Ends the current generation with its listeners and waits. */
   private endWatch(): void {
     this.watch.stop();
-    this.superseded.next();
+    this.endWaits();
+  }
+
+  private endWaits(): void {
+    const waits = [...this.supersededWaits];
+    this.supersededWaits.clear();
+    for (const end of waits) end();
   }
 
   /**
@@ -305,14 +308,71 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
   }
 }
 
-/** A query's snapshots as a stream: the current results at once, then each change. */
-function querySnapshots(query: Query): Observable<QuerySnapshot> {
-  return new Observable<QuerySnapshot>((subscriber) =>
-    query.onSnapshot(
-      (snapshot) => subscriber.next(snapshot),
-      (error) => subscriber.error(error),
-    ),
-  );
+/**
+ * The query's first snapshot, listening no longer than that. Undefined when a newer watch or a
+ * reset comes first (it calls the function this adds to `superseded`); rejects when the query fails.
+ */
+function firstSnapshot(
+  query: Query,
+  superseded: Set<() => void>,
+): Promise<QuerySnapshot | undefined> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    let stop: Unsubscribe | undefined;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      superseded.delete(onSuperseded);
+      stop?.();
+      finish();
+    };
+    const onSuperseded = () => settle(() => resolve(undefined));
+    superseded.add(onSuperseded);
+    stop = query.onSnapshot(
+      (snapshot) => settle(() => resolve(snapshot)),
+      (error) => settle(() => reject(error)),
+    );
+    // A snapshot delivered while listening started: the listener is stopped now that it exists.
+    if (settled) stop();
+  });
+}
+
+/**
+ * Both queries' latest snapshots as a pair, each time either query delivers, once both have. The
+ * first failure of either ends both listeners and is the last thing told.
+ */
+function watchPairs(
+  first: Query,
+  second: Query,
+  observer: { next(pair: SnapshotPair): void; error(error: unknown): void },
+): { unsubscribe(): void } {
+  let ended = false;
+  const latest: [QuerySnapshot | undefined, QuerySnapshot | undefined] = [undefined, undefined];
+  const stops: Unsubscribe[] = [];
+  const end = () => {
+    ended = true;
+    for (const stop of stops.splice(0)) stop();
+  };
+  const listen = (query: Query, slot: 0 | 1) => {
+    const stop = query.onSnapshot(
+      (snapshot) => {
+        if (ended) return;
+        latest[slot] = snapshot;
+        const [items, receipts] = latest;
+        if (items !== undefined && receipts !== undefined) observer.next([items, receipts]);
+      },
+      (error) => {
+        if (ended) return;
+        end();
+        observer.error(error);
+      },
+    );
+    if (ended) stop();
+    else stops.push(stop);
+  };
+  listen(first, 0);
+  if (!ended) listen(second, 1);
+  return { unsubscribe: end };
 }
 
 function logReceiptFailure(error: unknown): void {

@@ -1,11 +1,5 @@
 import { AuthStateListeners } from './AuthStateListeners';
-import {
-  createLocalJWKSet,
-  createRemoteJWKSet,
-  customFetch,
-  jwtVerify,
-  type JSONWebKeySet,
-} from 'jose';
+import type { createLocalJWKSet, createRemoteJWKSet, JSONWebKeySet } from 'jose';
 
 import {
   AuthError,
@@ -155,7 +149,9 @@ export class WebAuth implements AuthService {
       this.session = await this.verify(
         stored.idToken,
         stored.rawNonce,
-        stored.keys === undefined ? await this.issuerKeys() : createLocalJWKSet(stored.keys),
+        stored.keys === undefined
+          ? await this.issuerKeys()
+          : (await loadJose()).createLocalJWKSet(stored.keys),
       );
     } catch (error) {
       // An issuer that cannot be reached now may be back at the next load; anything else (an
@@ -194,6 +190,7 @@ export class WebAuth implements AuthService {
     rawNonce: string,
     keys: IssuerKeys | ReturnType<typeof createLocalJWKSet>,
   ): Promise<Session> {
+    const { jwtVerify } = await loadJose();
     let payload;
     try {
       ({ payload } = await jwtVerify(idToken, keys, {
@@ -247,7 +244,10 @@ export class WebAuth implements AuthService {
     if (document.issuer !== this.options.issuer || typeof document.jwks_uri !== 'string') {
       throw new AuthError('invalid-credential', 'The issuer publishes no usable key set.');
     }
-    return createRemoteJWKSet(new URL(document.jwks_uri), { [customFetch]: this.fetchImpl });
+    const jose = await loadJose();
+    return jose.createRemoteJWKSet(new URL(document.jwks_uri), {
+      [jose.customFetch]: this.fetchImpl,
+    });
   }
 
   private async sha256Hex(text: string): Promise<string> {
@@ -294,6 +294,17 @@ export class WebAuth implements AuthService {
       },
     });
   }
+}
+
+/**
+ * The token library is needed only when a sign-in or a stored session is checked, never for the
+ * first screen: the browser build loads it then, as a bundle of its own. A load that fails is a
+ * network failure, so a stored session survives it.
+ */
+function loadJose(): Promise<typeof import('jose')> {
+  return import('jose').catch((error: unknown) => {
+    throw networkFailure(error);
+  });
 }
 
 function isKeySet(value: unknown): value is JSONWebKeySet {

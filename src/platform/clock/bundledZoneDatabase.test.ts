@@ -65,3 +65,48 @@ describe('bundledZoneDatabase', () => {
     expect(() => bundledZoneDatabase.zoneOffsetMinutes('Asia/Tokyo', instant)).toThrow(RangeError);
   });
 });
+
+describe('bundledZoneDatabase against the full IANA data it is cut from', () => {
+  // The full data set, as the package ships it (a development dependency only).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const moment = require('moment-timezone') as typeof import('moment-timezone');
+  const from = Date.UTC(1970, 0, 1);
+  const to = Date.UTC(2101, 0, 1);
+
+  /** Every kept change of a zone (a millisecond before, at and after it) and two dates a year. */
+  function instantsOf(zone: import('moment-timezone').MomentZone): number[] {
+    const instants: number[] = [];
+    for (const until of zone.untils) {
+      if (until >= from && until < to) instants.push(until - 1, until, until + 1);
+    }
+    for (let year = 1970; year <= 2100; year++) {
+      instants.push(Date.UTC(year, 0, 15, 12), Date.UTC(year, 6, 15, 12));
+    }
+    return instants;
+  }
+
+  it('knows every name the full data knows, and no other', () => {
+    const names = moment.tz.names();
+    expect(names.filter((name) => !bundledZoneDatabase.isKnownZone(name))).toEqual([]);
+    expect(names.length).toBeGreaterThan(500);
+  });
+
+  it('gives every zone the same offset and abbreviation from 1970 to 2100', () => {
+    const differences: string[] = [];
+    for (const name of moment.tz.names()) {
+      const zone = moment.tz.zone(name);
+      if (zone === null) throw new Error(`No rules for ${name}`);
+      for (const instant of instantsOf(zone)) {
+        const offset = 0 - zone.utcOffset(instant);
+        const abbreviation = zone.abbr(instant);
+        if (
+          bundledZoneDatabase.zoneOffsetMinutes(name, instant) !== offset ||
+          bundledZoneDatabase.zoneAbbreviation(name, instant) !== abbreviation
+        ) {
+          differences.push(`${name} at ${new Date(instant).toISOString()}`);
+        }
+      }
+    }
+    expect(differences.slice(0, 5)).toEqual([]);
+  });
+});
