@@ -2,6 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { createFileHandler, type FileHandlerOptions } from './createFileHandler';
 import { listenOnLoopback, type LocalServer } from './listenOnLoopback';
 
@@ -111,6 +112,50 @@ describe('createFileHandler', () => {
     const script = await get(server, '/_expo/missing.js', { accept: '*/*' });
     expect(pageLoad).toMatchObject({ status: 200, body: '<p>home</p>' });
     expect(script.status).toBe(404);
+  });
+
+  it.each`
+    accepted                | encoding
+    ${'gzip, deflate, br'}  | ${'gzip'}
+    ${'br;q=1, gzip;q=0.5'} | ${'gzip'}
+    ${'gzip;q=0'}           | ${undefined}
+    ${''}                   | ${undefined}
+  `('compresses a script for "$accepted" when asked to', async ({ accepted, encoding }) => {
+    const server = await serve({ compress: true });
+    const { port } = new URL(server.url);
+    const answer = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        const req = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            path: '/app.js',
+            headers: { 'accept-encoding': accepted },
+            agent: false,
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    const text = encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+    expect(text.toString('utf8')).toBe('void 0;');
+  });
+
+  it('sends pictures as they are, compressing or not', async () => {
+    await writeFile(path.join(dir, 'logo.png'), 'not really a picture');
+    const server = await serve({ compress: true });
+    const answer = await get(server, '/logo.png', { 'accept-encoding': 'gzip' });
+    expect(answer).toMatchObject({ status: 200, body: 'not really a picture' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
   });
 
   it('answers unknown paths with 404 when it has no fallback', async () => {

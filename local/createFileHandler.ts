@@ -1,7 +1,8 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzip } from 'node:zlib';
 
 export type RequestHandler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -14,6 +15,24 @@ export interface FileHandlerOptions {
   readonly fallback?: string;
   /** Headers added to every answer. */
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Send text, scripts and fonts gzip-compressed to a client that accepts it, as the
+   * university's web host does. Pictures are compressed already and go as they are.
+   */
+  readonly compress?: boolean;
+}
+
+/** Kinds of file worth compressing: all but the pictures and the already-packed fonts. */
+const compressible = /^(text\/|application\/(json|javascript|wasm|pdf)|image\/svg|font\/(ttf|otf))/;
+
+function acceptsGzip(request: IncomingMessage): boolean {
+  const accepted = request.headers['accept-encoding'];
+  const list = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
+  return list.split(',').some((entry) => {
+    const [name = '', ...parameters] = entry.trim().toLowerCase().split(';');
+    const refused = parameters.some((parameter) => /^\s*q=0(\.0*)?\s*$/.test(parameter));
+    return (name === 'gzip' || name === '*') && !refused;
+  });
 }
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -49,6 +68,23 @@ const contentTypes: Readonly<Record<string, string>> = {
 export function createFileHandler(dir: string, options: FileHandlerOptions = {}): RequestHandler {
   const root = path.resolve(dir);
   const extraHeaders = options.headers ?? {};
+  // Compressed once per version of a file: the key holds its validator.
+  const compressed = new Map<string, Promise<Buffer>>();
+  const compressedFile = (file: string, etag: string) => {
+    const key = `${file}\n${etag}`;
+    let bytes = compressed.get(key);
+    if (bytes === undefined) {
+      bytes = readFile(file).then(
+        (raw) =>
+          new Promise<Buffer>((resolve, reject) =>
+            gzip(raw, (error, result) => (error === null ? resolve(result) : reject(error))),
+          ),
+      );
+      bytes.catch(() => compressed.delete(key));
+      compressed.set(key, bytes);
+    }
+    return bytes;
+  };
 
   const send = (
     response: ServerResponse,
@@ -68,14 +104,33 @@ export function createFileHandler(dir: string, options: FileHandlerOptions = {})
   ) => {
     const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
     const lastModified = new Date(Math.floor(stats.mtimeMs / 1000) * 1000);
-    const headers = {
-      'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const contentType =
+      contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const compressing = options.compress === true && compressible.test(contentType);
+    const headers: Record<string, string> = {
+      'content-type': contentType,
       'cache-control': 'no-cache',
       etag,
       'last-modified': lastModified.toUTCString(),
+      ...(compressing ? { vary: 'accept-encoding' } : {}),
     };
     if (notModified(request, etag, lastModified)) {
       send(response, 304, headers);
+      return;
+    }
+    if (compressing && acceptsGzip(request)) {
+      compressedFile(file, etag).then(
+        (bytes) => {
+          response.writeHead(200, {
+            ...extraHeaders,
+            ...headers,
+            'content-encoding': 'gzip',
+            'content-length': String(bytes.length),
+          });
+          response.end(request.method === 'HEAD' ? undefined : bytes);
+        },
+        (error: unknown) => response.destroy(error instanceof Error ? error : undefined),
+      );
       return;
     }
     response.writeHead(200, {

@@ -18,7 +18,7 @@ export interface BrowserBuildOptions {
  * written into the build, so two runs (`npm start` and the browser scenarios) can share one build.
  */
 export function serveBrowserBuild(options: BrowserBuildOptions): Promise<LocalServer> {
-  const files = createFileHandler(options.dir, { fallback: 'index.html' });
+  const files = createFileHandler(options.dir, { fallback: 'index.html', compress: true });
   const stackJson = options.stack === undefined ? undefined : JSON.stringify(options.stack);
   return listenOnLoopback(
     createServer((request, response) => {

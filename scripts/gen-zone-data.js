@@ -49,7 +49,9 @@ function generate() {
 const text = generate();
 if (process.argv.includes('--check')) {
   if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== text) {
-    process.stderr.write(`${path.relative(process.cwd(), target)} is stale: run node scripts/gen-zone-data.js\n`);
+    process.stderr.write(
+      `${path.relative(process.cwd(), target)} is stale: run node scripts/gen-zone-data.js\n`,
+    );
     process.exit(1);
   }
 } else {

@@ -25,7 +25,8 @@ function base60(text: string): number {
   const [whole = '', fraction = ''] = text.split('.');
   const negative = whole.charCodeAt(0) === 45;
   let value = 0;
-  for (let i = negative ? 1 : 0; i < whole.length; i++) value = 60 * value + digit(whole.charCodeAt(i));
+  for (let i = negative ? 1 : 0; i < whole.length; i++)
+    value = 60 * value + digit(whole.charCodeAt(i));
   let scale = 1;
   for (let i = 0; i < fraction.length; i++) {
     scale /= 60;
