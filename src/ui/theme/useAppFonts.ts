@@ -10,6 +10,14 @@ import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { openSansFaces } from './openSansFamily';
 
 /**
+ * The map markers' font comes in four styles; the app draws glyphs of the solid and the regular
+ * ones only, so the brand and light files are never fetched.
+ */
+const markerFontFaces = Object.fromEntries(
+  Object.entries(FontAwesome5.font).filter(([family]) => /-(Solid|Regular)$/.test(family)),
+);
+
+/**
  * Every font the app draws with: the faces of OpenSans under the families `openSansFamily` names,
  * and the icon sets behind `AppIcon`, loaded up front so that no icon appears late.
  */
@@ -20,7 +28,7 @@ export const appFontMap: Readonly<Record<string, FontSource>> = {
   [openSansFaces.semiBoldItalic]: OpenSans_600SemiBold_Italic,
   ...Feather.font,
   ...MaterialIcons.font,
-  ...FontAwesome5.font,
+  ...markerFontFaces,
 };
 
 export interface AppFontsStatus {
