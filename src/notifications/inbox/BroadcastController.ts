@@ -318,22 +318,24 @@ function firstSnapshot(
 ): Promise<QuerySnapshot | undefined> {
   return new Promise((resolve, reject) => {
     let settled = false;
-    let stop: Unsubscribe | undefined;
+    // Filled in once listening has started; a snapshot may arrive before that.
+    const listener: { stop?: Unsubscribe } = {};
     const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
       superseded.delete(onSuperseded);
-      stop?.();
+      listener.stop?.();
       finish();
     };
     const onSuperseded = () => settle(() => resolve(undefined));
     superseded.add(onSuperseded);
-    stop = query.onSnapshot(
+    const stop = query.onSnapshot(
       (snapshot) => settle(() => resolve(snapshot)),
       (error) => settle(() => reject(error)),
     );
     // A snapshot delivered while listening started: the listener is stopped now that it exists.
     if (settled) stop();
+    else listener.stop = stop;
   });
 }
 
