@@ -10,8 +10,8 @@ describe('wallClockTime', () => {
     ['keeps summer time in Sydney', 'Australia/Sydney', '2026-03-02T09:00:00Z', 20, 0],
     ['keeps winter time in Sydney', 'Australia/Sydney', '2026-07-02T09:00:00Z', 19, 0],
     ['floors before 1970', 'UTC', '1969-12-31T23:59:30Z', 23, 59],
-    // Local mean time, +5:53:28: the clock shows 05:53, not a rounded 05:54.
-    ['floors an offset with seconds', 'Asia/Kolkata', '1850-01-01T00:00:00Z', 5, 53],
+    // Monrovia's mean time until 1972, -0:44:30: the clock shows 11:15, not a rounded 11:16.
+    ['floors an offset with seconds', 'Africa/Monrovia', '1971-06-01T12:00:00Z', 11, 15],
   ])('%s', (_, zone, iso, hour, minute) => {
     expect(wallClockTime(bundledZoneDatabase, zone, Date.parse(iso))).toEqual({ hour, minute });
   });
