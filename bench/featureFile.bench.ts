@@ -60,12 +60,13 @@ export function run(): void {
       () => text,
       (input) => (JSON.parse(input) as { features: unknown[] }).features.length,
     );
-    report(
-      'Buildings file (2,000 features): parse into its collection vs JSON.parse',
+    report({
+      what: 'a campus buildings file of 2,000 features read into its collection (validation, geometry, bounds, gid map), against `JSON.parse` of the same text',
       candidate,
       baseline,
-      2,
-    );
+      unit: 'ms',
+      target: 2,
+    });
   } finally {
     setAppLogSink(previous);
   }
