@@ -1,5 +1,5 @@
-import { Observable, Subject } from 'rxjs';
 import { reportNonFatal } from '../../core/reportNonFatal';
+import { Stream, type StreamSink } from '../../holders/Stream';
 import { vuroCampusIds, type VuroCampusID } from '../../data/campus/VuroCampusID';
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
 import type {
@@ -47,18 +47,25 @@ export class MapManager {
   readonly layerData: MapLayerDataController;
   readonly layers = new Map<VuroCampusID, CampusFeatureLayers>();
   readonly location: LocationService;
-  readonly headings: Observable<CompassHeading>;
-  private readonly events = new Subject<MapLayerEvent>();
-  readonly layerEvents: Observable<MapLayerEvent> = this.events.asObservable();
+  readonly headings: Stream<CompassHeading>;
+  /** Whoever follows the layer events now; completed and let go when the manager is disposed. */
+  private readonly eventSinks = new Set<StreamSink<MapLayerEvent>>();
+  private disposed = false;
+  readonly layerEvents = new Stream<MapLayerEvent>((sink) => {
+    if (this.disposed) {
+      sink.complete();
+      return undefined;
+    }
+    this.eventSinks.add(sink);
+    return () => this.eventSinks.delete(sink);
+  });
 
   constructor(private readonly options: MapManagerOptions) {
     this.theme = options.theme;
     this.layerData = options.layerData;
     this.location = new LocationService(options.location);
     const device = options.location;
-    this.headings = new Observable((subscriber) =>
-      device.watchHeading((heading) => subscriber.next(heading)),
-    );
+    this.headings = new Stream((sink) => device.watchHeading((heading) => sink.next(heading)));
     void this.location
       .start()
       .catch((error: unknown) =>
@@ -68,7 +75,8 @@ export class MapManager {
 
   /** Puts one layer event on the stream (the map screen connects every layer here). */
   addFeatureEvent(name: string, kind: MapLayerKind, value: unknown, callback: unknown): void {
-    this.events.next({ name, kind, value, callback });
+    const event = { name, kind, value, callback };
+    for (const sink of [...this.eventSinks]) sink.next(event);
   }
 
   layersFor(campus: VuroCampusID): CampusFeatureLayers | undefined {
@@ -87,7 +95,10 @@ export class MapManager {
 
   dispose(): void {
     this.location.dispose();
-    this.events.complete();
+    this.disposed = true;
+    const sinks = [...this.eventSinks];
+    this.eventSinks.clear();
+    for (const sink of sinks) sink.complete();
   }
 
   private async buildLayers(): Promise<void> {

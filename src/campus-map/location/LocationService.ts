@@ -1,4 +1,4 @@
-import { Observable, type Subscriber, type Subscription } from 'rxjs';
+import { Stream, type StreamSink, type StreamSubscription } from '../../holders/Stream';
 import type {
   LocationError,
   LocationPermission,
@@ -52,14 +52,14 @@ export class LocationService {
   state: LocationState = LocationState.init;
   /** Settles once: at the first position, 5 s into tracking without one, or when not tracking. */
   readonly startDone: Promise<void>;
-  readonly positions: Observable<Position>;
+  readonly positions: Stream<Position>;
 
-  private readonly listeners = new Set<Subscriber<Position>>();
+  private readonly listeners = new Set<StreamSink<Position>>();
   private startIsDone = false;
   private markStartDone: () => void = () => undefined;
   private stopPositions: (() => void) | undefined;
   private stopStatus: (() => void) | undefined;
-  private firstFix: Subscription | undefined;
+  private firstFix: StreamSubscription | undefined;
   private firstFixTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly positionRetry = new Retry();
   private readonly statusRetry = new Retry();
@@ -69,10 +69,10 @@ export class LocationService {
     this.startDone = new Promise((resolve) => {
       this.markStartDone = resolve;
     });
-    this.positions = new Observable<Position>((subscriber) => {
-      this.listeners.add(subscriber);
-      if (lastKnownPosition !== undefined) subscriber.next(lastKnownPosition);
-      return () => this.listeners.delete(subscriber);
+    this.positions = new Stream<Position>((sink) => {
+      this.listeners.add(sink);
+      if (lastKnownPosition !== undefined) sink.next(lastKnownPosition);
+      return () => this.listeners.delete(sink);
     });
   }
 
