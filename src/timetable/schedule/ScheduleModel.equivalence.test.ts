@@ -4,12 +4,28 @@ import { DateTime } from 'luxon';
 import { TimetableEventSchema } from '../../models/gen/vuro/appdata/appdata_pb';
 import { MemoryClock } from '../../platform/clock/memory';
 import { BundledZone } from '../../data/zones/BundledZone';
-import { buildScheduleModel, scheduleWeekHeader, type ScheduleModel } from './ScheduleModel';
+import {
+  buildScheduleModel,
+  scheduleInitialIndex,
+  scheduleRows,
+  type ScheduleDay,
+  type ScheduleModel,
+  type ScheduleWeek,
+} from './ScheduleModel';
 import {
   compareTimetableEvents,
   timestampMillis,
   type TimetableEventView,
 } from '../data/TimetableEventView';
+
+/** A week's header through luxon's formatting. */
+function referenceHeader(start: DateTime, end: DateTime): string {
+  if (start.year === end.year && start.month === end.month) {
+    return `${start.toFormat('d')} - ${end.toFormat('d MMM')}`;
+  }
+  if (start.year === end.year) return `${start.toFormat('d MMM')} - ${end.toFormat('d MMM')}`;
+  return `${start.toFormat('d MMM yyyy')} - ${end.toFormat('d MMM yyyy')}`;
+}
 
 /**
  * The agenda built the plain way: every date by luxon's calendar arithmetic, one
@@ -43,7 +59,8 @@ function referenceModel(entries: readonly TimetableEventView[], clock: MemoryClo
       while (day < 6 && sorted[next]!.start >= dates[day + 1]!.toMillis()) day += 1;
       days[day]!.entries.push(sorted[next]!.view);
     }
-    weeks.push({ start, end: dates[6]!, header: scheduleWeekHeader(start, dates[6]!), days });
+    const header = referenceHeader(start, dates[6]!);
+    weeks.push({ start, end: dates[6]!, next: weekEnd, header, days });
   }
   return { now, weeks };
 }
@@ -111,6 +128,7 @@ function facts(model: ScheduleModel) {
     weeks: model.weeks.map((week) => ({
       start: dateFacts(week.start),
       end: dateFacts(week.end),
+      next: week.next,
       header: week.header,
       days: week.days.map((day) => ({ date: dateFacts(day.date), entries: ids(day.entries) })),
     })),
@@ -151,5 +169,101 @@ describe('buildScheduleModel gives the dates of plain calendar arithmetic', () =
         day.entries.forEach((view, i) => expect(view).toBe(expected[i]));
       }),
     );
+  });
+});
+
+/**
+ * The rows and the opening index the plain way: luxon's formatting, and a calendar comparison of
+ * every day with the present, per day.
+ */
+function referenceRows(model: ScheduleModel) {
+  const isToday = (date: DateTime) => date.hasSame(model.now, 'day');
+  const dayRows = (day: ScheduleDay) => [
+    ...(day.date.day === 1
+      ? [
+          {
+            kind: 'monthTitle',
+            key: `month-${day.date.toISODate()}`,
+            text: day.date.toFormat('MMMM'),
+          },
+        ]
+      : []),
+    ...(day.entries.length > 0 || isToday(day.date)
+      ? [
+          {
+            kind: 'day',
+            key: `day-${day.date.toISODate()}`,
+            today: isToday(day.date),
+            weekday: day.date.toFormat('EEE'),
+            dayNumber: day.date.toFormat('d'),
+            entries: ids(day.entries),
+          },
+        ]
+      : []),
+  ];
+  const weekRows = (week: ScheduleWeek) => [
+    { kind: 'weekHeader', key: `week-${week.start.toISODate()}`, text: week.header },
+    ...week.days.flatMap(dayRows),
+  ];
+  const rows = model.weeks.flatMap(weekRows);
+  let index = 0;
+  let rowsBefore = 0;
+  for (const week of model.weeks) {
+    if (model.now >= week.start && model.now < week.start.plus({ weeks: 1 }).startOf('day')) {
+      let offset = 1;
+      for (const day of week.days) {
+        if (isToday(day.date)) break;
+        if (day.date > model.now) continue;
+        offset += (day.date.day === 1 ? 1 : 0) + (day.entries.length > 0 ? 1 : 0);
+      }
+      index = rowsBefore + offset;
+      break;
+    }
+    rowsBefore += weekRows(week).length;
+  }
+  return { rows, index };
+}
+
+function rowFacts(model: ScheduleModel) {
+  const rows = scheduleRows(model).map((row) => {
+    switch (row.kind) {
+      case 'weekHeader':
+        return { kind: row.kind, key: row.key, text: row.text };
+      case 'monthTitle':
+        return { kind: row.kind, key: row.key, text: row.text };
+      case 'day': {
+        const { kind, key, today, weekday, dayNumber } = row;
+        return { kind, key, today, weekday, dayNumber, entries: ids(row.day.entries) };
+      }
+    }
+  });
+  return { rows, index: scheduleInitialIndex(model) };
+}
+
+describe('the agenda rows and opening index give what luxon gives', () => {
+  it.each([
+    ['UTC', 2026],
+    ['Australia/Sydney', 2026],
+    ['America/Santiago', 2022],
+    ['America/Havana', 2013],
+    ['Asia/Beirut', 2021],
+    ['America/St_Johns', 2009],
+  ])('in %s in %i, today at every change and at the midnights around it', (zone, year) => {
+    const entries = entriesFor(zone, year, year);
+    const days = referenceModel(
+      [],
+      new MemoryClock({ now: Date.UTC(year, 5, 1), deviceZone: zone }),
+    ).weeks.flatMap((week) => week.days.map((day) => day.date));
+    // The days on which the offset changes, and the present at their edges and inside them.
+    const changeDays = days.filter((date, i) => date.offset !== days[i + 1]?.offset);
+    const nows = [Date.UTC(year, 5, 15, 3), Date.UTC(year, 0, 1), Date.UTC(year, 11, 31, 23)];
+    for (const date of changeDays) {
+      const next = date.plus({ days: 1 }).startOf('day').toMillis();
+      nows.push(date.toMillis(), date.toMillis() - 1, next - 1, next, next + 90 * 60_000);
+    }
+    for (const now of nows) {
+      const model = buildScheduleModel(entries, new MemoryClock({ now, deviceZone: zone }));
+      expect(rowFacts(model)).toEqual(referenceRows(model));
+    }
   });
 });

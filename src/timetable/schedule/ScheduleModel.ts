@@ -1,6 +1,7 @@
 import { DateTime, type Zone } from 'luxon';
 import type { ClockService } from '../../platform/clock/types';
 import { BundledZone } from '../../data/zones/BundledZone';
+import type { TimetableEventIndex } from '../data/TimetableEventIndex';
 import { sortTimedTimetableEvents, type TimetableEventView } from '../data/TimetableEventView';
 
 /** One day of the agenda: 00:00 of that day in the device's zone, and its sorted entries. */
@@ -15,6 +16,8 @@ export interface ScheduleWeek {
   readonly start: DateTime;
   /** 00:00 of the Sunday. */
   readonly end: DateTime;
+  /** The first instant of the next week (its Monday's midnight), in milliseconds. */
+  readonly next: number;
   readonly header: string;
   /** Seven days, Monday first. */
   readonly days: readonly ScheduleDay[];
@@ -30,13 +33,41 @@ export const noEventsPlannedText = 'No events planned.';
 
 const displayLocale = 'en-US';
 
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const shortWeekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+// The agenda's texts from a date's numbers: formatting hundreds of dates through luxon is most of
+// the time the schedule view takes before its first frame. The app shows English names only.
+const monthName = (date: DateTime) => monthNames[date.month - 1] ?? '';
+const shortMonth = (date: DateTime) => monthName(date).slice(0, 3);
+const dayMonth = (date: DateTime) => `${date.day} ${shortMonth(date)}`;
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "2026-03-02": the date as `toISODate` writes it, for a year from 0 to 9999. */
+function isoDate(date: DateTime): string {
+  return `${String(date.year).padStart(4, '0')}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
+}
+
 /** "3 - 9 Mar", "23 Feb - 1 Mar", "29 Dec 2025 - 4 Jan 2026". */
 export function scheduleWeekHeader(start: DateTime, end: DateTime): string {
-  if (start.year === end.year && start.month === end.month) {
-    return `${start.toFormat('d')} - ${end.toFormat('d MMM')}`;
-  }
-  if (start.year === end.year) return `${start.toFormat('d MMM')} - ${end.toFormat('d MMM')}`;
-  return `${start.toFormat('d MMM yyyy')} - ${end.toFormat('d MMM yyyy')}`;
+  if (start.year === end.year && start.month === end.month)
+    return `${start.day} - ${dayMonth(end)}`;
+  if (start.year === end.year) return `${dayMonth(start)} - ${dayMonth(end)}`;
+  const year = (date: DateTime) => String(date.year).padStart(4, '0');
+  return `${dayMonth(start)} ${year(start)} - ${dayMonth(end)} ${year(end)}`;
 }
 
 /** The clock facts the model reads: the present instant and the device's zone and its rules. */
@@ -96,12 +127,13 @@ function midnightDaysAfter(
  * exactly at a week's first instant belongs to no week.
  */
 export function buildScheduleModel(
-  entries: readonly TimetableEventView[],
+  entries: readonly TimetableEventView[] | TimetableEventIndex,
   clock: ScheduleClock,
 ): ScheduleModel {
   const zone = new BundledZone(clock.deviceZone(), clock);
   const now = DateTime.fromMillis(clock.now(), { zone, locale: displayLocale });
-  const sorted = sortTimedTimetableEvents(entries);
+  // The view state has sorted its events already.
+  const sorted = 'timed' in entries ? entries.timed : sortTimedTimetableEvents(entries);
 
   let firstYear = now.year;
   let lastYear = now.year;
@@ -156,6 +188,7 @@ export function buildScheduleModel(
     weeks.push({
       start,
       end: sunday,
+      next: weekEnd,
       header: scheduleWeekHeader(start, sunday),
       days: days.map((date, i) => ({ date, entries: dayEntries[i] ?? [] })),
     });
@@ -163,12 +196,23 @@ export function buildScheduleModel(
   return { now, weeks };
 }
 
-/** The rows the agenda list shows, in order. */
+/** The rows the agenda list shows, in order; `key` names a row among them. */
 export type ScheduleRow =
-  | { readonly kind: 'weekHeader'; readonly week: ScheduleWeek; readonly text: string }
-  | { readonly kind: 'monthTitle'; readonly date: DateTime; readonly text: string }
+  | {
+      readonly kind: 'weekHeader';
+      readonly key: string;
+      readonly week: ScheduleWeek;
+      readonly text: string;
+    }
+  | {
+      readonly kind: 'monthTitle';
+      readonly key: string;
+      readonly date: DateTime;
+      readonly text: string;
+    }
   | {
       readonly kind: 'day';
+      readonly key: string;
       readonly day: ScheduleDay;
       readonly today: boolean;
       /** The short weekday, such as "Mon". */
@@ -177,61 +221,80 @@ export type ScheduleRow =
       readonly dayNumber: string;
     };
 
-function isToday(model: ScheduleModel, date: DateTime): boolean {
-  return date.hasSame(model.now, 'day');
+/** Whether a date of the agenda is today: the same calendar date as the model's present. */
+type TodayTest = (date: DateTime) => boolean;
+
+function todayTest(model: ScheduleModel): TodayTest {
+  const { year, month, day } = model.now;
+  return (date) => date.day === day && date.month === month && date.year === year;
 }
 
 /** A day's rows: its month title on the 1st, then a day row when it has entries or is today. */
-function dayRows(model: ScheduleModel, day: ScheduleDay): ScheduleRow[] {
+function dayRows(isToday: TodayTest, day: ScheduleDay): ScheduleRow[] {
   const rows: ScheduleRow[] = [];
-  if (day.date.day === 1) {
-    rows.push({ kind: 'monthTitle', date: day.date, text: day.date.toFormat('MMMM') });
+  const { date } = day;
+  if (date.day === 1) {
+    rows.push({ kind: 'monthTitle', key: `month-${isoDate(date)}`, date, text: monthName(date) });
   }
-  const today = isToday(model, day.date);
+  const today = isToday(date);
   if (day.entries.length > 0 || today) {
     rows.push({
       kind: 'day',
+      key: `day-${isoDate(date)}`,
       day,
       today,
-      weekday: day.date.toFormat('EEE'),
-      dayNumber: day.date.toFormat('d'),
+      weekday: shortWeekdays[date.weekday - 1] ?? '',
+      dayNumber: String(date.day),
     });
   }
   return rows;
 }
 
+/** How many rows `dayRows` gives the day, without making them. */
+function dayRowCount(isToday: TodayTest, day: ScheduleDay): number {
+  return (day.date.day === 1 ? 1 : 0) + (day.entries.length > 0 || isToday(day.date) ? 1 : 0);
+}
+
 export function scheduleRows(model: ScheduleModel): ScheduleRow[] {
+  const isToday = todayTest(model);
   const rows: ScheduleRow[] = [];
   for (const week of model.weeks) {
-    rows.push({ kind: 'weekHeader', week, text: week.header });
-    for (const day of week.days) rows.push(...dayRows(model, day));
+    rows.push({
+      kind: 'weekHeader',
+      key: `week-${isoDate(week.start)}`,
+      week,
+      text: week.header,
+    });
+    for (const day of week.days) rows.push(...dayRows(isToday, day));
   }
   return rows;
 }
 
 /** Where today's first row (its month title on the 1st, else its day row) sits in its week's rows. */
 export function todayRowOffset(model: ScheduleModel, week: ScheduleWeek): number {
+  const isToday = todayTest(model);
+  const now = model.now.toMillis();
   let offset = 1;
   for (const day of week.days) {
-    if (isToday(model, day.date)) return offset;
-    if (day.date > model.now) continue;
+    if (isToday(day.date)) return offset;
+    if (day.date.toMillis() > now) continue;
     offset += (day.date.day === 1 ? 1 : 0) + (day.entries.length > 0 ? 1 : 0);
   }
   return offset;
 }
 
-function weekContains(week: ScheduleWeek, instant: DateTime): boolean {
-  // Monday 00:00 itself is in the week, or the list would open at the top at that one instant.
-  return instant >= week.start && instant < week.start.plus({ weeks: 1 }).startOf('day');
-}
-
 /** The index in `scheduleRows(model)` of today's first row; 0 when today is outside the agenda. */
 export function scheduleInitialIndex(model: ScheduleModel): number {
+  const isToday = todayTest(model);
+  const now = model.now.toMillis();
   let rowsBefore = 0;
   for (const week of model.weeks) {
-    if (weekContains(week, model.now)) return rowsBefore + todayRowOffset(model, week);
+    // Monday 00:00 itself is in the week, or the list would open at the top at that one instant.
+    if (now >= week.start.toMillis() && now < week.next) {
+      return rowsBefore + todayRowOffset(model, week);
+    }
     rowsBefore += 1;
-    for (const day of week.days) rowsBefore += dayRows(model, day).length;
+    for (const day of week.days) rowsBefore += dayRowCount(isToday, day);
   }
   return 0;
 }

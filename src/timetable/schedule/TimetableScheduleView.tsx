@@ -42,14 +42,7 @@ export interface TimetableScheduleViewProps {
 }
 
 function rowKey(row: ScheduleRow): string {
-  switch (row.kind) {
-    case 'weekHeader':
-      return `week-${row.week.start.toISODate() ?? ''}`;
-    case 'monthTitle':
-      return `month-${row.date.toISODate() ?? ''}`;
-    case 'day':
-      return `day-${row.day.date.toISODate() ?? ''}`;
-  }
+  return row.key;
 }
 
 /**
@@ -95,7 +88,9 @@ export function TimetableScheduleView({ schedule }: TimetableScheduleViewProps) 
       scheduleRowLayout(
         worked.map((height, index) => {
           const row = rows[index];
-          return (row === undefined ? undefined : measured.get(rowKey(row))) ?? height;
+          // Nothing measured yet (the first frame): no row's key is looked up.
+          if (measured.size === 0 || row === undefined) return height;
+          return measured.get(rowKey(row)) ?? height;
         }),
       ),
     [worked, rows, measured],
