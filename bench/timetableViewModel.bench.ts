@@ -12,11 +12,8 @@ import { MemoryClock } from '../src/platform/clock/memory';
 import { buildTimetableViews } from '../src/timetable/data/TimetableViewController';
 import { TimetableDataChanged } from '../src/timetable/data/TimetableViewEvent';
 import { TimetableViewState } from '../src/timetable/data/TimetableViewState';
-import {
-  eventsInWeek,
-  eventsOnDay,
-  type TimetableEventView,
-} from '../src/timetable/data/TimetableEventView';
+import { eventsInWeek, eventsOnDay } from '../src/timetable/data/TimetableEventIndex';
+import type { TimetableEventView } from '../src/timetable/data/TimetableEventView';
 import {
   localDate,
   plusCalendarDays,
@@ -163,6 +160,7 @@ export function run(): void {
   // Page changes, on the state the app holds: its events, already built.
   const state = new TimetableViewState(buildTimetableViews(dataChanged, clock), clock);
   const views = state.events;
+  const { index } = state;
   const starts = Float64Array.from(views, (view) => Number(view.event.start?.seconds ?? 0n) * 1000);
   const days = Array.from({ length: PAGES }, (_, i) => plusCalendarDays(firstPage, i));
   const weeks = Array.from({ length: PAGES }, (_, i) =>
@@ -180,12 +178,12 @@ export function run(): void {
   const rows = [
     {
       what: "a day-view page change (`eventsOnDay`, 2,000 events), against one pass over the events' start numbers, read beforehand, comparing them with the day's bounds",
-      candidate: () => pages((day) => eventsOnDay(day, views), days),
+      candidate: () => pages((day) => eventsOnDay(day, index), days),
       baseline: () => linearScan(starts, views, dayBounds),
     },
     {
       what: "a week-view page change (`eventsInWeek`, 2,000 events), against the same pass with the week's bounds",
-      candidate: () => pages((week) => eventsInWeek(week, views), weeks),
+      candidate: () => pages((week) => eventsInWeek(week, index), weeks),
       baseline: () => linearScan(starts, views, weekBounds),
     },
   ];

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 import { CodeSchema, TimetableEventSchema } from '../src/models/gen/vuro/appdata/appdata_pb';
 import { timestampFromDate } from '../src/models/timestampFromMicros';
+import { timetableEventIndex } from '../src/timetable/data/TimetableEventIndex';
 import type { TimetableEventView } from '../src/timetable/data/TimetableEventView';
 import { TimetableWeekView } from '../src/timetable/page/TimetableWeekView';
 import { appSettingsFixture } from '../src/ui/testing/appSettingsFixture';
@@ -90,11 +91,13 @@ function plainWeekPage(events: readonly TimetableEventView[]): ReactNode {
 
 export function run(): void {
   const events = weekOfClasses();
+  // Made once per change of the events by the view state, not by the page.
+  const index = timetableEventIndex(events);
   const { wrapper: Wrapper } = appSettingsFixture({ deviceType: 'mobile' });
   const page = () =>
     renderToString(
       <Wrapper>
-        <TimetableWeekView events={events} onDateSelected={noop} width={WIDTH} />
+        <TimetableWeekView events={index} onDateSelected={noop} width={WIDTH} />
       </Wrapper>,
     );
   const html = page();

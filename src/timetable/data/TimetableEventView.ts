@@ -99,34 +99,3 @@ export function sortTimedTimetableEvents(
 export function sortTimetableEvents(views: readonly TimetableEventView[]): TimetableEventView[] {
   return sortTimedTimetableEvents(views).map((timed) => timed.view);
 }
-
-/** Whether `date` and the event's start fall on the same calendar date in `date`'s zone. */
-export function isOnDate(date: DateTime, view: TimetableEventView): boolean {
-  return eventStart(view, date.zone).hasSame(date, 'day');
-}
-
-/**
- * Whether the event starts strictly after `weekStart` and strictly before the same wall-clock time
- * one calendar week later: stepping seven days of 24 hours would drift by an hour across a
- * daylight-saving change (a week there is 167 or 169 hours). Both ends are excluded, so an
- * event starting exactly at a Monday 00:00 belongs to no week: neither to the week that ends then
- * nor to the one that starts then.
- */
-export function isInWeek(weekStart: DateTime, view: TimetableEventView): boolean {
-  const start = timestampMillis(view.event.start);
-  return start > weekStart.toMillis() && start < weekStart.plus({ weeks: 1 }).toMillis();
-}
-
-export function eventsOnDay(
-  date: DateTime,
-  views: readonly TimetableEventView[],
-): TimetableEventView[] {
-  return sortTimetableEvents(views.filter((view) => isOnDate(date, view)));
-}
-
-export function eventsInWeek(
-  weekStart: DateTime,
-  views: readonly TimetableEventView[],
-): TimetableEventView[] {
-  return sortTimetableEvents(views.filter((view) => isInWeek(weekStart, view)));
-}

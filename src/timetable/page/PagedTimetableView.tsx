@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { TimetableEventIndex } from '../data/TimetableEventIndex';
 import type { TimetableEventView } from '../data/TimetableEventView';
 import type { GridMode } from '../grid/GridMode';
 import { GridScrollSync } from './GridScrollSync';
@@ -24,12 +25,12 @@ export interface TimetablePaging {
   /** The shown date for a picked day. */
   shownFor(picked: DateTime): DateTime;
   /** The entries a page shows, sorted. */
-  entriesOf(shown: DateTime, events: readonly TimetableEventView[]): TimetableEventView[];
+  entriesOf(shown: DateTime, events: TimetableEventIndex): TimetableEventView[];
 }
 
 export interface PagedTimetableViewProps {
   readonly paging: TimetablePaging;
-  readonly events: readonly TimetableEventView[];
+  readonly events: TimetableEventIndex;
   /** The shown date to open at (already normalised by `paging.shownFor`). */
   readonly initialShown: DateTime;
   /** Given the shown date of each picked day, before the view moves to it. */

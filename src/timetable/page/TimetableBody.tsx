@@ -6,14 +6,14 @@ import { widePageMargin } from '../../ui/layout/layoutConstants';
 import type { DeviceType } from '../../ui/settings/decideDeviceType';
 import { useDeviceType } from '../../ui/settings/useAppSettingsState';
 import type { CalendarViewMode } from '../CalendarViewMode';
-import type { TimetableEventView } from '../data/TimetableEventView';
+import type { TimetableEventIndex } from '../data/TimetableEventIndex';
 import type { ScheduleModel } from '../schedule/ScheduleModel';
 import { TimetableScheduleView } from '../schedule/TimetableScheduleView';
 import { TimetableDayView } from './TimetableDayView';
 import { TimetableWeekView } from './TimetableWeekView';
 
 export interface TimetableBodyProps {
-  readonly events: readonly TimetableEventView[];
+  readonly events: TimetableEventIndex;
   readonly schedule: ScheduleModel;
   readonly mode: CalendarViewMode;
   /** The date the body opens its views at until one is picked; today when absent. */
@@ -39,7 +39,7 @@ export function timetableViewWidth(
 
 export interface TimetableViewOptions {
   readonly mode: CalendarViewMode;
-  readonly events: readonly TimetableEventView[];
+  readonly events: TimetableEventIndex;
   readonly schedule: ScheduleModel;
   /** The body's shown date: the last date picked, if any. */
   readonly shownDate: DateTime | undefined;

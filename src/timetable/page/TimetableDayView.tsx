@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
-import { eventsOnDay, type TimetableEventView } from '../data/TimetableEventView';
+import { eventsOnDay, type TimetableEventIndex } from '../data/TimetableEventIndex';
 import { isShownDateToday } from '../grid/shownDates';
 import { useDeviceZone } from '../times/useDeviceZone';
 import { DayViewLabel } from './DayLabel';
@@ -15,7 +15,7 @@ import {
 } from './timetableDates';
 
 export interface TimetableDayViewProps {
-  readonly events: readonly TimetableEventView[];
+  readonly events: TimetableEventIndex;
   /** The day to open at; today when absent. */
   readonly date?: DateTime;
   /** Given each day the user picks, before the view moves to it. */

@@ -40,9 +40,7 @@ export function TimetablePage() {
   const [chosenMode, setChosenMode] = useState(() => defaultTimetableMode(deviceType));
   // What the views report picking; the body opens at it should it be made again.
   const [selectedDate, setSelectedDate] = useState<DateTime | undefined>(undefined);
-  const { events, schedule, awaitingDocuments } = useHolderState(
-    useHolder(TimetableViewController),
-  );
+  const { index, schedule, awaitingDocuments } = useHolderState(useHolder(TimetableViewController));
 
   const mobile = deviceType === 'mobile';
   const mode = mobile ? chosenMode : wideTimetableMode(width);
@@ -67,7 +65,7 @@ export function TimetablePage() {
         ) : (
           <View style={[styles.body, { padding: mobile ? 0 : widePageMargin }]}>
             <TimetableBody
-              events={events}
+              events={index}
               schedule={schedule}
               mode={mode}
               initialDate={selectedDate}

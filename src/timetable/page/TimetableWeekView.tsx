@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
-import { eventsInWeek, type TimetableEventView } from '../data/TimetableEventView';
+import { eventsInWeek, type TimetableEventIndex } from '../data/TimetableEventIndex';
 import { isShownDateToday } from '../grid/shownDates';
 import { useDeviceZone } from '../times/useDeviceZone';
 import { WeekViewLabels } from './DayLabel';
@@ -16,7 +16,7 @@ import {
 } from './timetableDates';
 
 export interface TimetableWeekViewProps {
-  readonly events: readonly TimetableEventView[];
+  readonly events: TimetableEventIndex;
   /** A day of the week to open at; this week when absent. */
   readonly date?: DateTime;
   /** Given the Monday of each week the user picks a day of, before the view moves to it. */
