@@ -1,8 +1,10 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../../ui/theme/useAppFonts';
 import { PlatformServicesProvider } from '../../core/PlatformServicesContext';
+import { reportNonFatal } from '../../core/reportNonFatal';
+import type { CrashReporterService } from '../../platform/crash-reporter/types';
 import { AppRoot } from '../root/AppRoot';
 import type { AppRouter } from '../../core/routes/AppRouter';
 import type { AppBuild } from './AppBuild';
@@ -65,7 +67,7 @@ export function LaunchHost() {
         <CrashReportingBoundary crashReporter={current.build.services.crashReporter}>
           <PlatformServicesProvider services={current.build.services}>
             <SafeAreaProvider>
-              <FontsLoaded>
+              <FontsLoaded crashReporter={current.build.services.crashReporter}>
                 <AppRoot config={current.config} options={current.build.options} />
               </FontsLoaded>
             </SafeAreaProvider>
@@ -75,9 +77,22 @@ export function LaunchHost() {
   }
 }
 
-/** Text waits for the app's font; a font that cannot load leaves the platform's own. */
-function FontsLoaded({ children }: { children: ReactNode }) {
-  const { loaded, error } = useAppFonts();
+/**
+ * Text waits for the first screen's fonts; a font that cannot load leaves the platform's own. The
+ * later faces failing to load is reported and leaves their text in the platform's font.
+ */
+function FontsLoaded({
+  crashReporter,
+  children,
+}: {
+  readonly crashReporter: CrashReporterService;
+  readonly children: ReactNode;
+}) {
+  const onLaterFailure = useCallback(
+    (error: unknown) => reportNonFatal(crashReporter, error, 'fonts: the later faces'),
+    [crashReporter],
+  );
+  const { loaded, error } = useAppFonts(onLaterFailure);
   return loaded || error !== null ? children : null;
 }
 

@@ -7,6 +7,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
+import { useEffect } from 'react';
 import { openSansFaces } from './openSansFamily';
 
 /**
@@ -18,17 +19,31 @@ const markerFontFaces = Object.fromEntries(
 );
 
 /**
- * Every font the app draws with: the faces of OpenSans under the families `openSansFamily` names,
- * and the icon sets behind `AppIcon`, loaded up front so that no icon appears late.
+ * What a first screen draws, whichever it is (a page, its bar and the menu): the upright faces of
+ * OpenSans and the two icon sets of the bar and the menu. The app waits for these, so nothing on
+ * it changes font once it shows.
  */
-export const appFontMap: Readonly<Record<string, FontSource>> = {
+export const firstScreenFontMap: Readonly<Record<string, FontSource>> = {
   [openSansFaces.regular]: OpenSans_400Regular,
   [openSansFaces.semiBold]: OpenSans_600SemiBold,
-  [openSansFaces.italic]: OpenSans_400Regular_Italic,
-  [openSansFaces.semiBoldItalic]: OpenSans_600SemiBold_Italic,
   ...Feather.font,
   ...MaterialIcons.font,
+};
+
+/**
+ * Drawn only further in (the italics of read notifications, the map's markers): fetched once the
+ * first screen shows, so that they do not hold it up.
+ */
+export const laterFontMap: Readonly<Record<string, FontSource>> = {
+  [openSansFaces.italic]: OpenSans_400Regular_Italic,
+  [openSansFaces.semiBoldItalic]: OpenSans_600SemiBold_Italic,
   ...markerFontFaces,
+};
+
+/** Every font the app draws with: the faces of OpenSans and the icon sets behind `AppIcon`. */
+export const appFontMap: Readonly<Record<string, FontSource>> = {
+  ...firstScreenFontMap,
+  ...laterFontMap,
 };
 
 export interface AppFontsStatus {
@@ -37,9 +52,19 @@ export interface AppFontsStatus {
   readonly error: Error | null;
 }
 
-/** Loads the app's fonts; the root waits for `loaded` (or an error) before showing the app. */
-export function useAppFonts(): AppFontsStatus {
-  const [loaded, error] = useFonts(appFontMap as Record<string, FontSource>);
+/**
+ * Loads the first screen's fonts; the root waits for `loaded` (or an error) before showing the
+ * app. Once it shows, the rest are loaded; a failure there is given to `onLaterFailure` (keep it
+ * the same function: a new one loads them again).
+ */
+export function useAppFonts(onLaterFailure: (error: unknown) => void): AppFontsStatus {
+  const [loaded, error] = useFonts(firstScreenFontMap as Record<string, FontSource>);
+  const shown = loaded || error !== null;
+  useEffect(() => {
+    if (!shown) return;
+    // Effects run after the frame is drawn: the first screen is already up.
+    loadAsync(laterFontMap as Record<string, FontSource>).catch(onLaterFailure);
+  }, [shown, onLaterFailure]);
   return { loaded, error };
 }
 
