@@ -10,8 +10,8 @@ import type { TimetableEventView } from './TimetableEventView';
 export class TimetableViewState {
   /** The events sorted, their starts as numbers: the day and week pages select from it. */
   readonly index: TimetableEventIndex;
-  /** Built once here: its sections depend on the date, so a clock change makes a new state. */
-  readonly schedule: ScheduleModel;
+  private readonly clock: ScheduleClock;
+  private built: ScheduleModel | undefined;
 
   constructor(
     readonly events: readonly TimetableEventView[],
@@ -20,6 +20,23 @@ export class TimetableViewState {
     readonly awaitingDocuments = false,
   ) {
     this.index = timetableEventIndex(events);
-    this.schedule = buildScheduleModel(this.index, clock);
+    // The agenda is of the day the state was made, whenever it is first read.
+    const now = clock.now();
+    this.clock = {
+      now: () => now,
+      deviceZone: () => clock.deviceZone(),
+      zoneOffsetMinutes: (zone, instant) => clock.zoneOffsetMinutes(zone, instant),
+      zoneAbbreviation: (zone, instant) => clock.zoneAbbreviation(zone, instant),
+    };
+  }
+
+  /**
+   * The agenda, built when first read: the empty state made at start-up, before the first frame,
+   * asks nothing of the zone database or the platform's Intl until a view shows it. Its sections
+   * depend on the date, so a clock change makes a new state.
+   */
+  get schedule(): ScheduleModel {
+    this.built ??= buildScheduleModel(this.index, this.clock);
+    return this.built;
   }
 }
