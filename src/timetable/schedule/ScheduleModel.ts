@@ -1,6 +1,7 @@
 import { DateTime, type Zone } from 'luxon';
 import type { ClockService } from '../../platform/clock/types';
 import { BundledZone } from '../../data/zones/BundledZone';
+import { monthNames } from '../../ui/controls/calendarDates';
 import type { TimetableEventIndex } from '../data/TimetableEventIndex';
 import { sortTimedTimetableEvents, type TimetableEventView } from '../data/TimetableEventView';
 
@@ -33,20 +34,6 @@ export const noEventsPlannedText = 'No events planned.';
 
 const displayLocale = 'en-US';
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const shortWeekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 // The agenda's texts from a date's numbers: formatting hundreds of dates through luxon is most of
