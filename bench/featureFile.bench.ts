@@ -5,7 +5,7 @@ import {
 } from '../src/campus-map/layers/MapFeatureCollection';
 import { MapLayerKind } from '../src/campus-map/model/MapLayerKind';
 import { lightMapTheme } from '../src/campus-map/theme/MapTheme';
-import { medianMillis, report } from './measure';
+import { median, report } from './measure';
 
 const FEATURES = 2000;
 
@@ -44,21 +44,45 @@ function buildingsFile(): string {
   return JSON.stringify({ type: 'FeatureCollection', name: 'bench', features });
 }
 
+/**
+ * Medians of the two jobs run in turns, so that both see the same load on a shared machine:
+ * measured one after the other, a burst of other work lands on one side and moves the ratio.
+ */
+function interleavedMedians(
+  candidate: () => unknown,
+  baseline: () => unknown,
+  runs = 31,
+  warmup = 5,
+): { candidate: number; baseline: number } {
+  const time = (work: () => unknown) => {
+    const start = process.hrtime.bigint();
+    work();
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+  for (let i = 0; i < warmup; i++) {
+    candidate();
+    baseline();
+  }
+  const candidateTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    baselineTimes.push(time(baseline));
+    candidateTimes.push(time(candidate));
+  }
+  return { candidate: median(candidateTimes), baseline: median(baselineTimes) };
+}
+
 export function run(): void {
   const text = buildingsFile();
   const previous = setAppLogSink(() => undefined);
   try {
-    const candidate = medianMillis(
-      () => text,
-      (input) => {
+    const { candidate, baseline } = interleavedMedians(
+      () => {
         const layer = new BuildingLayer(lightMapTheme);
-        loadFeatureCollection(layer, input, MapLayerKind.building);
+        loadFeatureCollection(layer, text, MapLayerKind.building);
         return layer.length;
       },
-    );
-    const baseline = medianMillis(
-      () => text,
-      (input) => (JSON.parse(input) as { features: unknown[] }).features.length,
+      () => (JSON.parse(text) as { features: unknown[] }).features.length,
     );
     report({
       what: 'a campus buildings file of 2,000 features read into its collection (validation, geometry, bounds, gid map), against `JSON.parse` of the same text',

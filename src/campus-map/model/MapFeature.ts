@@ -47,10 +47,14 @@ export abstract class PolygonFeature extends SearchableMapFeature {
   constructor(gid: string, polygons: PolygonList) {
     super(gid);
     this.polygons = polygons;
-    this.holeBounds = polygons.flatMap((polygon) =>
-      polygon.holes.map((hole) => boundsOfPoints([hole])),
-    );
-    this.bounds = boundsOfPoints(polygons.map((polygon) => polygon.outer));
+    const holeBounds: CoordinateBounds[] = [];
+    const outers: (readonly GeoPoint[])[] = [];
+    for (const polygon of polygons) {
+      outers.push(polygon.outer);
+      for (const hole of polygon.holes) holeBounds.push(boundsOfPoints([hole]));
+    }
+    this.holeBounds = holeBounds;
+    this.bounds = boundsOfPoints(outers);
   }
 }
 

@@ -146,9 +146,11 @@ function parseRing(ring: unknown, round = false): GeoPoint[] {
 }
 
 function parsePolygon(polygon: unknown): MapPolygon {
-  const rings = listOf(polygon, 'A polygon').map((ring) => parseRing(ring));
-  const [outer, ...holes] = rings;
-  if (outer === undefined) throw new FeatureRuleError('A polygon needs at least one ring');
+  const rings = listOf(polygon, 'A polygon');
+  if (rings.length === 0) throw new FeatureRuleError('A polygon needs at least one ring');
+  const outer = parseRing(rings[0]);
+  const holes: GeoPoint[][] = [];
+  for (let i = 1; i < rings.length; i += 1) holes.push(parseRing(rings[i]));
   return { outer, holes };
 }
 
