@@ -58,7 +58,7 @@ Module._resolveFilename = function resolveForWeb(request, ...rest) {
   return extension !== '' && fs.existsSync(webFile) ? webFile : resolved;
 };
 
-for (const extension of ['.ttf', '.otf', '.png', '.jpg']) {
+for (const extension of ['.ttf', '.otf', '.png', '.jpg', '.svg']) {
   require.extensions[extension] = (module) => {
     module.exports = 1;
   };
