@@ -15,10 +15,15 @@ import {
   ConnectError,
   cors,
   createContextKey,
+  createContextValues,
   type ConnectRouter,
+  type ContextValues,
   type HandlerContext,
 } from '@connectrpc/connect';
+import type { Compression } from '@connectrpc/connect/protocol';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
+import { promisify } from 'node:util';
+import { gunzip, gzip } from 'node:zlib';
 import { Contacts, EnrolmentWorkflow } from '../../src/models/gen/vuro/app/app_pb';
 import { listenOnLoopback, type LocalServer } from '../listenOnLoopback';
 import {
@@ -75,6 +80,21 @@ const subjectKey = createContextKey<string | undefined>(undefined, {
   description: 'ID token subject',
 });
 
+/** How many "authorization" entries the call's raw headers carry (Node keeps only the first). */
+const authorizationCountKey = createContextKey<number>(0, {
+  description: 'authorization entries',
+});
+
+/**
+ * The largest request message read, compressed or not: the biggest request of these services
+ * (a CompleteStep with a USI, a search) is well under 1 KiB, so 32 KiB leaves room and keeps a
+ * compressed bomb from unpacking past it.
+ */
+export const maxRequestBytes = 32 * 1024;
+/** Longer queries and queries of more words are refused with INVALID_ARGUMENT. */
+export const maxQueryLength = 256;
+export const maxQueryWords = 16;
+
 const allowedRequestHeaders = [...cors.allowedHeaders, 'Authorization'].join(', ');
 const exposedResponseHeaders = cors.exposedHeaders.join(', ');
 
@@ -96,6 +116,11 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     // What the university's backend speaks; connect's own protocol stays off.
     connect: false,
     routes: (router) => serveRoutes(router, staff, enrolment),
+    readMaxBytes: maxRequestBytes,
+    acceptCompression: [boundedGzip],
+    // No call of these services waits on anything; a client asking for more gets INVALID_ARGUMENT.
+    maxTimeoutMs: 30_000,
+    contextValues: (request) => countAuthorization(request.rawHeaders),
     requestGate: async (context) => {
       context.values.set(subjectKey, await authenticate(context, options.verifyIdToken));
     },
@@ -169,8 +194,8 @@ function serveRoutes(
 ): void {
   // The app always asks for the default search; the search type is not looked at.
   router.service(Contacts, {
-    search: (request) => ({ contacts: staff.search(request.query) }),
-    suggestion: (request) => ({ suggestedTerms: staff.suggest(request.query) }),
+    search: (request) => ({ contacts: staff.search(checkedQuery(request.query)) }),
+    suggestion: (request) => ({ suggestedTerms: staff.suggest(checkedQuery(request.query)) }),
   });
   router.service(EnrolmentWorkflow, {
     getSteps: (request, context) => ({
@@ -186,11 +211,67 @@ function serveRoutes(
   });
 }
 
+/**
+ * The query as the directory searches it: at most `maxQueryLength` characters and
+ * `maxQueryWords` words, so that no search costs more than a few hundred short comparisons per
+ * contact.
+ */
+function checkedQuery(query: string): string {
+  if (query.length > maxQueryLength) {
+    throw new ConnectError(
+      `The query is longer than ${maxQueryLength} characters`,
+      Code.InvalidArgument,
+    );
+  }
+  if (query.split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '').length > maxQueryWords) {
+    throw new ConnectError(`The query has more than ${maxQueryWords} words`, Code.InvalidArgument);
+  }
+  return query;
+}
+
+const gunzipAsync = promisify(gunzip);
+const gzipAsync = promisify(gzip);
+
+/**
+ * gzip that stops unpacking at the read limit (RESOURCE_EXHAUSTED). connect-node's own does the
+ * same, but tells the limit's error apart only when Node's errors are of its own realm, which
+ * they are not under Jest; this one reads the error's code alone.
+ */
+const boundedGzip: Compression = {
+  name: 'gzip',
+  compress: async (bytes) => new Uint8Array(await gzipAsync(bytes)),
+  decompress: async (bytes, readMaxBytes) => {
+    if (bytes.length === 0) return new Uint8Array(0);
+    try {
+      return new Uint8Array(await gunzipAsync(bytes, { maxOutputLength: readMaxBytes }));
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      throw code === 'ERR_BUFFER_TOO_LARGE'
+        ? new ConnectError(
+            `The message is larger than ${readMaxBytes} bytes unpacked`,
+            Code.ResourceExhausted,
+          )
+        : new ConnectError('The message does not unpack', Code.InvalidArgument);
+    }
+  },
+};
+
+function countAuthorization(rawHeaders: readonly string[]): ContextValues {
+  const values = createContextValues();
+  values.set(authorizationCountKey, authorizationEntries(rawHeaders).length);
+  return values;
+}
+
 /** The token's subject; refusals never repeat the token. */
 async function authenticate(
   context: HandlerContext,
   verifyIdToken: BackendOptions['verifyIdToken'],
 ): Promise<string> {
+  // Node keeps the first of two "authorization" fields and drops the rest, so the count comes
+  // from the raw headers: a call with a second entry is refused, whatever the first holds.
+  if (context.values.get(authorizationCountKey) > 1) {
+    throw new ConnectError('More than one authorization entry', Code.Unauthenticated);
+  }
   const header = context.requestHeader.get('authorization');
   if (header === null) throw new ConnectError('No bearer token', Code.Unauthenticated);
   // Two entries arrive joined by ", ", which this refuses too.
