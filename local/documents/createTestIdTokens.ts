@@ -1,3 +1,4 @@
+import { checkIdTokenClaims, type VerifiedIdToken } from './jwksVerifier';
 import {
   exportJWK,
   generateKeyPair,
@@ -9,7 +10,12 @@ import {
 
 export interface TestIdTokenOptions {
   readonly issuer?: string;
-  readonly audience?: string;
+  /** One audience, or a list of them. */
+  readonly audience?: string | readonly string[];
+  /** The `azp` claim; none by default. */
+  readonly authorizedParty?: string;
+  /** Seconds from now for `iat`; 0 by default. */
+  readonly issuedIn?: number;
   /** Seconds from now; negative for a token that has expired. Without one, no `exp` claim. */
   readonly expiresIn?: number | null;
   /** Signs with a key that is not in the key set. */
@@ -24,8 +30,11 @@ export interface TestIdTokens {
   readonly jwks: JSONWebKeySet;
   /** A token for `sub`, valid for five minutes unless the options say otherwise. */
   sign(sub: string, options?: TestIdTokenOptions): Promise<string>;
-  /** The server's `verifyIdToken` for these tokens: signature, issuer, audience, expiry. */
-  verifyIdToken(token: string): Promise<{ sub: string }>;
+  /**
+   * The server's `verifyIdToken` for these tokens: signature, issuer, and the claims that
+   * `jwksVerifier` checks (audience, subject, issue time, expiry).
+   */
+  verifyIdToken(token: string): Promise<VerifiedIdToken>;
 }
 
 export async function createTestIdTokens(): Promise<TestIdTokens> {
@@ -38,14 +47,21 @@ export async function createTestIdTokens(): Promise<TestIdTokens> {
 
   const sign = async (sub: string, options: TestIdTokenOptions = {}) => {
     const key: CryptoKey = options.foreignKey === true ? foreign.privateKey : own.privateKey;
-    const jwt = new SignJWT({})
+    const now = Math.floor(Date.now() / 1000);
+    const jwt = new SignJWT(
+      options.authorizedParty === undefined ? {} : { azp: options.authorizedParty },
+    )
       .setProtectedHeader({ alg: 'ES256', kid })
       .setSubject(sub)
       .setIssuer(options.issuer ?? issuer)
-      .setAudience(options.audience ?? audience)
-      .setIssuedAt();
+      .setAudience(
+        typeof options.audience === 'string' || options.audience === undefined
+          ? (options.audience ?? audience)
+          : [...options.audience],
+      )
+      .setIssuedAt(now + (options.issuedIn ?? 0));
     const expiresIn = options.expiresIn === undefined ? 300 : options.expiresIn;
-    if (expiresIn !== null) jwt.setExpirationTime(Math.floor(Date.now() / 1000) + expiresIn);
+    if (expiresIn !== null) jwt.setExpirationTime(now + expiresIn);
     return jwt.sign(key);
   };
 
@@ -55,13 +71,8 @@ export async function createTestIdTokens(): Promise<TestIdTokens> {
     jwks: { keys: [jwk] },
     sign,
     verifyIdToken: async (token) => {
-      const { payload } = await jwtVerify(token, own.publicKey, {
-        issuer,
-        audience,
-        requiredClaims: ['exp'],
-      });
-      if (payload.sub === undefined) throw new Error('no subject');
-      return { sub: payload.sub };
+      const { payload } = await jwtVerify(token, own.publicKey, { issuer });
+      return checkIdTokenClaims(payload, audience);
     },
   };
 }

@@ -6,11 +6,11 @@ import {
   type TestIdTokenOptions,
   type TestIdTokens,
 } from './createTestIdTokens';
-import { jwksVerifier } from './jwksVerifier';
+import { jwksVerifier, maxClockSkewSeconds, type VerifiedIdToken } from './jwksVerifier';
 
 let tokens: TestIdTokens;
 let keyHost: LocalServer;
-let verify: (token: string) => Promise<{ sub: string }>;
+let verify: (token: string) => Promise<VerifiedIdToken>;
 
 beforeAll(async () => {
   tokens = await createTestIdTokens();
@@ -30,7 +30,7 @@ afterAll(() => keyHost?.close());
 
 describe('jwksVerifier', () => {
   it('accepts a token of the issuer for the client and gives its subject', async () => {
-    await expect(verify(await tokens.sign('s1234567'))).resolves.toEqual({ sub: 's1234567' });
+    await expect(verify(await tokens.sign('s1234567'))).resolves.toMatchObject({ sub: 's1234567' });
   });
 
   it.each<[string, TestIdTokenOptions]>([
@@ -39,8 +39,30 @@ describe('jwksVerifier', () => {
     ['for another client', { audience: 'someone-else' }],
     ['expired', { expiresIn: -60 }],
     ['without an expiry', { expiresIn: null }],
+    ['whose audiences merely include the client', { audience: ['evil', 'vuro-app-test'] }],
+    [
+      'for the client and another, authorised for the other',
+      { audience: ['evil', 'vuro-app-test'], authorizedParty: 'evil' },
+    ],
+    ['authorised for another party', { authorizedParty: 'evil' }],
+    ['issued a year from now', { issuedIn: 365 * 24 * 3600, expiresIn: 366 * 24 * 3600 }],
+    ['issued beyond the clock skew', { issuedIn: maxClockSkewSeconds + 30 }],
   ])('refuses a token %s', async (_, options) => {
     await expect(verify(await tokens.sign('s1234567', options))).rejects.toThrow();
+    await expect(tokens.verifyIdToken(await tokens.sign('s1234567', options))).rejects.toThrow();
+  });
+
+  it.each<[string, TestIdTokenOptions]>([
+    ['with the client as its one audience in a list', { audience: ['vuro-app-test'] }],
+    [
+      'for several audiences, authorised for the client',
+      { audience: ['other', 'vuro-app-test'], authorizedParty: 'vuro-app-test' },
+    ],
+    ['issued a little ahead of this clock', { issuedIn: maxClockSkewSeconds - 20 }],
+  ])('accepts a token %s, and gives its expiry', async (_, options) => {
+    const verified = await verify(await tokens.sign('s1234567', options));
+    expect(verified).toEqual({ sub: 's1234567', exp: expect.any(Number) });
+    expect(verified.exp).toBeGreaterThan(Date.now() / 1000);
   });
 
   it('refuses a token whose payload was altered', async () => {

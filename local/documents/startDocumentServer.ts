@@ -23,6 +23,7 @@ import { listenOnLoopback, type LocalServer } from '../listenOnLoopback';
 import { adminDocumentsPath, createAdminDocumentsHandler } from './adminDocumentsEndpoint';
 import { sendError } from './adminRequest';
 import { documentAccess } from './documentAccess';
+import type { VerifiedIdToken } from './jwksVerifier';
 import { loadDemoDocuments, loadSeedDocuments } from './loadSeedDocuments';
 import { permissionDenied, SubjectResultRules } from './subjectResultRules';
 
@@ -35,7 +36,7 @@ export interface DocumentServerOptions {
    */
   readonly seedDir?: string;
   /** Resolves to the token's subject, rejects for a token to refuse (`jwksVerifier`). */
-  readonly verifyIdToken: (token: string) => Promise<{ sub: string }>;
+  readonly verifyIdToken: (token: string) => Promise<VerifiedIdToken>;
   /** How long a new connection may take to authenticate; 10 s. */
   readonly authTimeoutMs?: number;
   /**
