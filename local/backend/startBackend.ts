@@ -25,6 +25,7 @@ import { connectNodeAdapter } from '@connectrpc/connect-node';
 import { promisify } from 'node:util';
 import { gunzip, gzip } from 'node:zlib';
 import { Contacts, EnrolmentWorkflow } from '../../src/models/gen/vuro/app/app_pb';
+import { isLoopbackOrigin } from '../isLoopbackOrigin';
 import { listenOnLoopback, type LocalServer } from '../listenOnLoopback';
 import {
   defaultStateDir,
@@ -335,18 +336,6 @@ function finish(response: NodeResponse, status: number, headers: Record<string, 
   // The two response types share these calls, but not one signature TypeScript can call.
   if ('stream' in response) response.writeHead(status, headers).end();
   else response.writeHead(status, headers).end();
-}
-
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
-    );
-  } catch {
-    return false;
-  }
 }
 
 /**

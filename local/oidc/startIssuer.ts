@@ -28,6 +28,7 @@ import {
   ssoIssuerPath,
   ssoLogoutPagePath,
 } from '../../src/platform/sso/browserBuildSsoSettings';
+import { isLoopbackOrigin } from '../isLoopbackOrigin';
 import type { LocalServer } from '../listenOnLoopback';
 import {
   defaultStateDir,
@@ -510,18 +511,6 @@ function setPage(
   ctx.status = status;
   ctx.type = 'html';
   ctx.body = html;
-}
-
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      [...loopbackHosts, '[::1]'].includes(hostname)
-    );
-  } catch {
-    return false;
-  }
 }
 
 async function privateSigningKey(

@@ -26,9 +26,12 @@ function publish(
 }
 
 /** A device on the topic: resolves once subscribed, and collects the frames it gets. */
-function listen(path = 'topics/vurobroadcast'): Promise<{ frames: unknown[]; socket: WebSocket }> {
+function listen(
+  path = 'topics/vurobroadcast',
+  options: ConstructorParameters<typeof WebSocket>[2] = {},
+): Promise<{ frames: unknown[]; socket: WebSocket }> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(new URL(path, server.url.replace(/^http/, 'ws')).href);
+    const socket = new WebSocket(new URL(path, server.url.replace(/^http/, 'ws')).href, options);
     const frames: unknown[] = [];
     socket.on('message', (data) => {
       frames.push(JSON.parse(String(data)));
@@ -85,6 +88,31 @@ describe('startPushServer', () => {
 
   it('turns away a device at a path that is no topic', async () => {
     await expect(listen('topics/a%20b')).rejects.toThrow('404');
+  });
+
+  it.each([
+    ['the build on loopback', 'http://127.0.0.1:8081', true],
+    ['the build by name', 'http://localhost:19006', true],
+    ['a page elsewhere', 'https://pages.example', false],
+    ['a page that names loopback in its path', 'https://pages.example/127.0.0.1', false],
+    ['an opaque origin', 'null', false],
+  ])('lets a socket from %s listen only when it is the app’s own', async (_, origin, allowed) => {
+    const device = listen('topics/vurobroadcast', { headers: { origin } });
+    if (allowed) (await device).socket.close();
+    else await expect(device).rejects.toThrow('403');
+  });
+
+  it('closes the socket of a device that stops answering pings, and keeps the others', async () => {
+    await server.close();
+    server = await startPushServer({ publishSecret: secret, heartbeatMs: 20 });
+    const gone = await listen('topics/vurobroadcast', { autoPong: false });
+    const live = await listen();
+    await new Promise((resolve) => gone.socket.once('close', resolve));
+
+    expect(live.socket.readyState).toBe(WebSocket.OPEN);
+    const sent = (await (await publish()).json()) as { delivered: number };
+    expect(sent.delivered).toBe(1);
+    live.socket.close();
   });
 
   it('refuses to start with a guessable secret', async () => {

@@ -18,6 +18,7 @@ import {
   sendError,
   sendJson,
 } from '../documents/adminRequest';
+import { isLoopbackOrigin } from '../isLoopbackOrigin';
 import { listenOnLoopback, type LocalServer } from '../listenOnLoopback';
 
 export interface PushServerOptions {
@@ -27,6 +28,17 @@ export interface PushServerOptions {
   readonly onInternalError?: (error: unknown) => void;
   /** A free one by default. */
   readonly port?: number;
+  /**
+   * The pages that may listen (the browser build's): loopback origins by default. A client that
+   * sends no origin is no browser page and, the port being on loopback, runs on this machine.
+   */
+  readonly allowOrigin?: (origin: string) => boolean;
+  /**
+   * How often each device socket is pinged; one that has not answered the previous ping is
+   * closed, so sockets of devices that went away (a sleeping laptop, a dropped network) do not
+   * pile up. 30 s by default; browsers answer pings by themselves.
+   */
+  readonly heartbeatMs?: number;
 }
 
 export interface PublishResult {
@@ -113,13 +125,22 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
   });
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 });
+  const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const route = routeOf(request.url ?? '');
     if (route?.kind !== 'listen') {
       socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
       return;
     }
+    // Any page the user opens could otherwise listen to the pushes of the stack.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowOrigin(origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, (client) => {
+      answered.add(client);
+      client.on('pong', () => answered.add(client));
       const topicSubscribers = subscribers.get(route.topic) ?? new Set<WebSocket>();
       subscribers.set(route.topic, topicSubscribers);
       topicSubscribers.add(client);
@@ -138,6 +159,19 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
   });
   sockets.on('error', onInternalError);
 
+  const answered = new WeakSet<WebSocket>();
+  const heartbeat = setInterval(() => {
+    for (const client of sockets.clients) {
+      if (!answered.has(client)) {
+        client.terminate();
+        continue;
+      }
+      answered.delete(client);
+      client.ping();
+    }
+  }, options.heartbeatMs ?? 30_000);
+  heartbeat.unref();
+
   const listening = await listenOnLoopback(http, options.port);
   let closing: Promise<void> | undefined;
   return {
@@ -145,6 +179,7 @@ export async function startPushServer(options: PushServerOptions): Promise<PushS
     publish,
     close: () => {
       closing ??= (async () => {
+        clearInterval(heartbeat);
         for (const client of sockets.clients) client.terminate();
         await new Promise<void>((resolve, reject) =>
           sockets.close((error) => (error ? reject(error) : resolve())),
