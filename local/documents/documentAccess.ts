@@ -33,3 +33,9 @@ export function documentAccess(subject: string, segments: readonly string[]): Do
   }
   return 'none';
 }
+
+/** The user whose own subtree holds the document at `path`, if any: whose quota it counts in. */
+export function ownerOfPath(path: string): string | undefined {
+  const segments = path.split('/');
+  return segments.length >= 2 && ownedRoots.has(segments[0]) ? segments[1] : undefined;
+}

@@ -28,7 +28,27 @@ import {
 export class DocumentEngine {
   /** Stored data is never changed in place: writes put new objects, readers get copies. */
   private readonly documents = new Map<string, DocumentData>();
-  private readonly watches = new Set<(path: string) => void>();
+  /** The paths of each collection's documents, so a query reads its collection only. */
+  private readonly collections = new Map<string, Set<string>>();
+  /** Each stored document's size as the store counts it (`documentStorageSize`). */
+  private readonly sizes = new Map<string, number>();
+  /** Watches by the path they follow (a document's, or a query's collection's): a write wakes its own. */
+  private readonly documentWatches = new Map<string, Set<(path: string) => void>>();
+  private readonly queryWatches = new Map<string, Set<(path: string) => void>>();
+  /** The stored bytes and documents of each owner (`ownerOf`). */
+  private readonly owners = new Map<string, { bytes: number; documents: number }>();
+
+  constructor(
+    private readonly options: {
+      /** Whose account a document counts in (the local document server's per-user limit). */
+      readonly ownerOf?: (path: string) => string | undefined;
+    } = {},
+  ) {}
+
+  /** The stored bytes (`documentStorageSize`) and documents of one owner. */
+  usage(owner: string): { readonly bytes: number; readonly documents: number } {
+    return { ...(this.owners.get(owner) ?? { bytes: 0, documents: 0 }) };
+  }
 
   /** A copy of a document's data, undefined when it does not exist. */
   read(path: string): DocumentData | undefined {
@@ -41,14 +61,27 @@ export class DocumentEngine {
     return [...this.documents.keys()].sort(compareStrings);
   }
 
-  /** Replaces a document, or deep-merges into it; watchers see the change. */
-  set(path: string, data: DocumentData, options?: SetOptions): void {
+  /** The stored size of a document (`documentStorageSize`), 0 when it does not exist. */
+  sizeOf(path: string): number {
+    return this.sizes.get(path) ?? 0;
+  }
+
+  /**
+   * The data a `set` would leave at `path` (the merge done), checked as the store checks a
+   * write, its size included; nothing is written.
+   */
+  resultOf(path: string, data: DocumentData, options?: SetOptions): DocumentData {
     splitStorePath(path, 'document');
     checkData(data);
-    this.write(
-      path,
-      options?.merge === true ? mergeData(this.documents.get(path), data) : copyData(data),
-    );
+    const result =
+      options?.merge === true ? mergeData(this.documents.get(path), data) : copyData(data);
+    checkDocumentSize(path, result);
+    return result;
+  }
+
+  /** Replaces a document, or deep-merges into it; watchers see the change. */
+  set(path: string, data: DocumentData, options?: SetOptions): void {
+    this.write(path, this.resultOf(path, data, options));
   }
 
   /** Deletes a document; watchers see the change. */
@@ -79,8 +112,7 @@ export class DocumentEngine {
     const initial = this.documentSnapshot(path);
     const id = initial.id;
     let last = this.documents.get(path);
-    return this.watch(initial, (changed) => {
-      if (changed !== path) return;
+    return this.watch(this.documentWatches, path, initial, () => {
       const next = this.documents.get(path);
       const unchanged =
         next === undefined || last === undefined ? next === last : valuesEqual(next, last);
@@ -98,8 +130,7 @@ export class DocumentEngine {
     const compare = rowComparator(spec);
     let rows = this.runQuery(spec);
     const initial = querySnapshot(rows, diffRows([], rows, compare));
-    return this.watch(initial, (changed) => {
-      if (parentPath(changed) !== spec.collectionPath) return;
+    return this.watch(this.queryWatches, spec.collectionPath, initial, () => {
       const next = this.runQuery(spec);
       const changes = diffRows(rows, next, compare);
       if (changes.length === 0) return;
@@ -108,23 +139,67 @@ export class DocumentEngine {
     });
   }
 
-  private watch<S>(initial: S, onWrite: (path: string) => void): EngineWatch<S> {
-    this.watches.add(onWrite);
-    return { initial, stop: () => this.watches.delete(onWrite) };
+  private watch<S>(
+    index: Map<string, Set<(path: string) => void>>,
+    key: string,
+    initial: S,
+    onWrite: (path: string) => void,
+  ): EngineWatch<S> {
+    let watches = index.get(key);
+    if (watches === undefined) index.set(key, (watches = new Set()));
+    watches.add(onWrite);
+    return {
+      initial,
+      stop: () => {
+        const current = index.get(key);
+        current?.delete(onWrite);
+        if (current?.size === 0) index.delete(key);
+      },
+    };
   }
 
   private write(path: string, data: DocumentData | undefined): void {
-    if (data === undefined) this.documents.delete(path);
-    else this.documents.set(path, data);
-    for (const watch of [...this.watches]) watch(path);
+    this.account(path, data);
+    const collection = parentPath(path);
+    if (data === undefined) {
+      this.documents.delete(path);
+      this.sizes.delete(path);
+      const siblings = this.collections.get(collection);
+      siblings?.delete(path);
+      if (siblings?.size === 0) this.collections.delete(collection);
+    } else {
+      this.documents.set(path, data);
+      this.sizes.set(path, documentStorageSize(path, data));
+      let siblings = this.collections.get(collection);
+      if (siblings === undefined) this.collections.set(collection, (siblings = new Set()));
+      siblings.add(path);
+    }
+    for (const watch of [...(this.documentWatches.get(path) ?? [])]) watch(path);
+    for (const watch of [...(this.queryWatches.get(collection) ?? [])]) watch(path);
+  }
+
+  private account(path: string, data: DocumentData | undefined): void {
+    const owner = this.options.ownerOf?.(path);
+    if (owner === undefined) return;
+    const usage = this.owners.get(owner) ?? { bytes: 0, documents: 0 };
+    const before = this.sizes.get(path);
+    usage.bytes -= before ?? 0;
+    usage.documents -= before === undefined ? 0 : 1;
+    if (data !== undefined) {
+      usage.bytes += documentStorageSize(path, data);
+      usage.documents += 1;
+    }
+    if (usage.documents === 0) this.owners.delete(owner);
+    else this.owners.set(owner, usage);
   }
 
   private runQuery(spec: QuerySpec): QueryRow[] {
     const prefix = `${spec.collectionPath}/`;
     const orders = normalizedOrders(spec);
     const rows: QueryRow[] = [];
-    for (const [path, data] of this.documents) {
-      if (!path.startsWith(prefix) || path.includes('/', prefix.length)) continue;
+    for (const path of this.collections.get(spec.collectionPath) ?? []) {
+      const data = this.documents.get(path);
+      if (data === undefined) continue;
       if (!spec.filters.every((filter) => matches(filter, data))) continue;
       if (!orders.every((order) => readField(data, order.field) !== undefined)) continue;
       rows.push({ id: path.slice(prefix.length), path, data });
@@ -215,7 +290,7 @@ export function withFilter(
   if (!whereOperators.includes(operator)) {
     throw new DocumentsError('invalid-argument', 'Invalid query: unknown operator.');
   }
-  checkValue(value, field, false);
+  checkValue(value, field, false, 1);
   if (ranges.has(operator) && (value === null || Number.isNaN(value))) {
     throw new DocumentsError(
       'invalid-argument',
@@ -224,6 +299,12 @@ export function withFilter(
   }
   if (operator === 'in' && (!Array.isArray(value) || value.length === 0)) {
     throw new DocumentsError('invalid-argument', `Invalid query: 'in' needs a non-empty list.`);
+  }
+  if (operator === 'in' && Array.isArray(value) && value.length > maxInValues) {
+    throw new DocumentsError(
+      'invalid-argument',
+      `Invalid query: 'in' filters support a maximum of ${maxInValues} elements in the value array.`,
+    );
   }
   const filter = { field: splitFieldPath(field), operator, value: copyValue(value) };
   return { ...spec, filters: [...spec.filters, filter] };
@@ -427,20 +508,70 @@ function copyValue(value: DocumentValue): DocumentValue {
   return isMap(value) ? copyData(value) : value;
 }
 
+/** The store's limits: document size, nesting, and the values of an `in` filter. */
+export const maxDocumentBytes = 1_048_576;
+export const maxFieldDepth = 20;
+export const maxInValues = 30;
+
 /** Refuses data the store refuses; see `checkValue`. */
 export function checkData(data: DocumentData): void {
   for (const [key, value] of Object.entries(data)) {
     checkFieldName(key);
-    checkValue(value, key, false);
+    checkValue(value, key, false, 1);
   }
 }
 
 /**
- * Refuses what the store refuses: undefined, nested lists, objects of other classes, and empty
- * or reserved (`__x__`) field names. The last also keeps "__proto__" from data that came over the
- * network out of the plain objects the copies are made of.
+ * A document's size as the store counts it against its 1 MiB: the document's name (each path
+ * segment's UTF-8 bytes plus one, plus 16), its fields (each name's UTF-8 bytes plus one, plus its
+ * value), plus 32. Values: a string its UTF-8 bytes plus one; null and booleans 1; numbers and
+ * timestamps 8; a list the sum of its values; a map the sum of its fields.
  */
-function checkValue(value: unknown, field: string, inList: boolean): void {
+export function documentStorageSize(path: string, data: DocumentData): number {
+  let name = 16;
+  for (const segment of path.split('/')) name += utf8Length(segment) + 1;
+  return name + mapSize(data) + 32;
+}
+
+function mapSize(data: DocumentData): number {
+  let size = 0;
+  for (const [key, value] of Object.entries(data)) size += utf8Length(key) + 1 + valueSize(value);
+  return size;
+}
+
+function valueSize(value: DocumentValue): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number' || value instanceof DocumentTimestamp) return 8;
+  if (typeof value === 'string') return utf8Length(value) + 1;
+  if (Array.isArray(value)) {
+    let size = 0;
+    for (const element of value) size += valueSize(element);
+    return size;
+  }
+  return mapSize(value);
+}
+
+function checkDocumentSize(path: string, data: DocumentData): void {
+  const size = documentStorageSize(path, data);
+  if (size > maxDocumentBytes) {
+    throw new DocumentsError(
+      'invalid-argument',
+      `Document cannot be written because its size (${size.toLocaleString('en')} bytes) exceeds ` +
+        `the maximum allowed size of ${maxDocumentBytes.toLocaleString('en')} bytes.`,
+    );
+  }
+}
+
+/**
+ * Refuses what the store refuses: undefined, nested lists, objects of other classes, fields more
+ * than 20 levels deep (each map and list adds one), and empty or reserved (`__x__`) field names.
+ * The last also keeps "__proto__" from data that came over the network out of the plain objects
+ * the copies are made of.
+ */
+function checkValue(value: unknown, field: string, inList: boolean, depth: number): void {
+  if (depth > maxFieldDepth) {
+    throw invalidValue(`a value nested more than ${maxFieldDepth} levels deep`, field);
+  }
   if (
     value === null ||
     typeof value === 'boolean' ||
@@ -452,7 +583,7 @@ function checkValue(value: unknown, field: string, inList: boolean): void {
   }
   if (Array.isArray(value)) {
     if (inList) throw invalidValue('a list inside a list', field);
-    for (const element of value) checkValue(element, field, true);
+    for (const element of value) checkValue(element, field, true, depth + 1);
     return;
   }
   if (typeof value === 'object') {
@@ -460,7 +591,7 @@ function checkValue(value: unknown, field: string, inList: boolean): void {
     if (prototype === Object.prototype || prototype === null) {
       for (const [key, nested] of Object.entries(value)) {
         checkFieldName(key);
-        checkValue(nested, `${field}.${key}`, false);
+        checkValue(nested, `${field}.${key}`, false, depth + 1);
       }
       return;
     }

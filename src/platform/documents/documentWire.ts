@@ -19,8 +19,16 @@ import {
  * - `get` (a document) -> `document`; `query` -> `documents`; `set` -> `done`;
  * - `listen` (a document) -> a `document` at once and after each change; `listenQuery` ->
  *   `documents` likewise; `unlisten` stops either and is not answered;
- * - any of them -> `error` instead, which also ends a listener.
+ * - any of them -> `error` instead, which also ends a listener;
+ * - `ping` -> `pong`, so a client can tell a connection that has gone silent.
  * An `error` without an id answers a message the server could not read.
+ *
+ * The connection lives no longer than its ID token: at the token's expiry the server closes it
+ * (`authRefusedCloseCode`) unless the client has sent `auth` again with a fresh token of the same
+ * user, which the server answers with `ready` and which serves the connection until that
+ * token's expiry. A connection that goes over a limit of the server (its listeners, the user's
+ * connections) gets an `error` without id ("resource-exhausted") and is closed
+ * (`limitCloseCode`).
  */
 export type ClientMessage =
   | { readonly type: 'auth'; readonly token: string }
@@ -36,7 +44,8 @@ export type ClientMessage =
     }
   | { readonly type: 'listen'; readonly id: number; readonly path: string }
   | { readonly type: 'listenQuery'; readonly id: number; readonly query: WireQuery }
-  | { readonly type: 'unlisten'; readonly id: number };
+  | { readonly type: 'unlisten'; readonly id: number }
+  | { readonly type: 'ping'; readonly id: number };
 
 export type ServerMessage =
   | { readonly type: 'ready' }
@@ -49,6 +58,7 @@ export type ServerMessage =
     }
   | { readonly type: 'documents'; readonly id: number; readonly docs: readonly WireDocument[] }
   | { readonly type: 'done'; readonly id: number }
+  | { readonly type: 'pong'; readonly id: number }
   | {
       readonly type: 'error';
       readonly id?: number;
@@ -84,6 +94,8 @@ export interface WireOrder {
 export const authRefusedCloseCode = 4401;
 /** ... and one that broke the protocol (a message before `auth`, binary frames) with this. */
 export const protocolErrorCloseCode = 4400;
+/** ... and one that went over a limit (listeners, connections) with this. */
+export const limitCloseCode = 4429;
 
 export function encodeQuery(spec: QuerySpec): WireQuery {
   return {
@@ -157,6 +169,7 @@ export function parseClientMessage(text: string): ClientMessage {
       };
     }
     case 'unlisten':
+    case 'ping':
       return { type, id };
     default:
       return fail('unknown type');
@@ -195,7 +208,8 @@ export function parseServerMessage(text: string): ServerMessage {
       return { type: 'documents', id: readId(), docs: read };
     }
     case 'done':
-      return { type: 'done', id: readId() };
+    case 'pong':
+      return { type: json.type, id: readId() };
     case 'error': {
       const code = documentsErrorCodes.find((known) => known === json.code);
       if (code === undefined || typeof json.message !== 'string') {
