@@ -1,5 +1,3 @@
-import { WebSocket } from 'ws';
-
 import { messageFromDocument } from '../../src/core/messageFromDocument';
 import {
   NotificationSchema,
@@ -13,92 +11,14 @@ import type { DocumentData } from '../../src/platform/documents/types';
 import { createTestIdTokens, type TestIdTokens } from './createTestIdTokens';
 import { demoClassPath, demoExamPath } from './demoTimetable';
 import { startDocumentServer, type DocumentServer } from './startDocumentServer';
-
-type Json = Record<string, unknown>;
-
-/** A raw protocol client: what a peer that is not our adapter can send. */
-class TestClient {
-  private readonly inbox: Json[] = [];
-  private waiters: (() => void)[] = [];
-  closeCode: number | undefined;
-  private nextId = 1;
-
-  private constructor(private readonly socket: WebSocket) {
-    socket.on('message', (data) => {
-      this.inbox.push(JSON.parse(String(data)) as Json);
-      this.wake();
-    });
-    socket.on('close', (code) => {
-      this.closeCode = code;
-      this.wake();
-    });
-  }
-
-  static open(url: string): Promise<TestClient> {
-    return new Promise((resolve, reject) => {
-      const socket = new WebSocket(url);
-      const client = new TestClient(socket);
-      openClients.add(client);
-      socket.once('open', () => resolve(client));
-      socket.once('error', reject);
-    });
-  }
-
-  static async authenticated(url: string, token: string): Promise<TestClient> {
-    const client = await TestClient.open(url);
-    client.send({ type: 'auth', token });
-    expect(await client.next()).toEqual({ type: 'ready' });
-    return client;
-  }
-
-  send(message: unknown): void {
-    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
-  }
-
-  /** The next message that fits, removed from the inbox; fails once the socket closed. */
-  async next(fits: (message: Json) => boolean = () => true): Promise<Json> {
-    for (;;) {
-      const index = this.inbox.findIndex(fits);
-      if (index >= 0) return this.inbox.splice(index, 1)[0];
-      if (this.closeCode !== undefined) throw new Error(`closed with ${this.closeCode}`);
-      await new Promise<void>((resolve) => this.waiters.push(resolve));
-    }
-  }
-
-  /** The messages received and not yet taken that fit. */
-  received(fits: (message: Json) => boolean): Json[] {
-    return this.inbox.filter(fits);
-  }
-
-  /** Sends a request with a fresh id and waits for the first answer to it. */
-  async request(message: Json): Promise<Json> {
-    const id = this.nextId++;
-    this.send({ ...message, id });
-    return this.next((reply) => reply.id === id);
-  }
-
-  async closed(): Promise<number> {
-    while (this.closeCode === undefined) await new Promise<void>((r) => this.waiters.push(r));
-    return this.closeCode;
-  }
-
-  close(): Promise<number> {
-    this.socket.close();
-    return this.closed();
-  }
-
-  private wake(): void {
-    const waiters = this.waiters;
-    this.waiters = [];
-    for (const wake of waiters) wake();
-  }
-}
+import { protocolClients, type Json, type TestClient } from '../testing/TestClient';
 
 const openClients = new Set<TestClient>();
 afterEach(async () => {
   await Promise.all([...openClients].map((client) => client.close()));
   openClients.clear();
 });
+const { open, authenticated } = protocolClients(openClients);
 
 const student = 's1234567';
 const applicant = 'a7654321';
@@ -128,7 +48,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const asStudent = async () => TestClient.authenticated(server.url, await tokens.sign(student));
+const asStudent = async () => authenticated(server.url, await tokens.sign(student));
 
 describe('connecting', () => {
   it.each<[string, (client: TestClient) => Promise<void>]>([
@@ -153,7 +73,7 @@ describe('connecting', () => {
       async (c) => c.send({ type: 'auth', token: await tokens.sign(student, { audience: 'x' }) }),
     ],
   ])('refuses %s, then closes', async (_, act) => {
-    const client = await TestClient.open(server.url);
+    const client = await open(server.url);
     await act(client);
     expect(await client.next()).toEqual({
       type: 'error',
@@ -170,7 +90,7 @@ describe('connecting', () => {
       authTimeoutMs: 1,
     });
     try {
-      const client = await TestClient.open(impatient.url);
+      const client = await open(impatient.url);
       expect(await client.closed()).toBe(4401);
     } finally {
       await impatient.close();
@@ -179,7 +99,7 @@ describe('connecting', () => {
 
   it('never echoes the token it refused', async () => {
     const token = await tokens.sign(student, { foreignKey: true });
-    const client = await TestClient.open(server.url);
+    const client = await open(server.url);
     client.send({ type: 'auth', token });
     expect(JSON.stringify(await client.next())).not.toContain(token.split('.')[1]);
   });

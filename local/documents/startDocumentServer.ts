@@ -68,6 +68,8 @@ export interface DocumentServer extends LocalServer {
   readonly url: string;
   /** The documents as the server holds them, for tests to read and change. */
   readonly backend: DocumentEngine;
+  /** How many connections are open, for tests. */
+  openConnections(): number;
 }
 
 /** The store's limit on a document is 1 MiB; a write message may be a little more. */
@@ -151,6 +153,7 @@ export async function startDocumentServer(options: DocumentServerOptions): Promi
   return {
     url: listening.url.replace(/^http:/, 'ws:'),
     backend,
+    openConnections: () => connections.size,
     close: () => {
       closing ??= (async () => {
         clearInterval(heartbeat);
@@ -511,6 +514,8 @@ class Connection {
     for (const stop of this.listeners.values()) stop();
     this.listeners.clear();
     this.inbox.length = 0;
+    // Read on, or the client's answer to the close never arrives; what else comes is dropped.
+    if (this.paused) this.socket.resume();
   }
 }
 

@@ -61,6 +61,15 @@ export class DocumentEngine {
     return [...this.documents.keys()].sort(compareStrings);
   }
 
+  /** How many watches are active, for tests. */
+  get watchCount(): number {
+    let count = 0;
+    for (const watches of [...this.documentWatches.values(), ...this.queryWatches.values()]) {
+      count += watches.size;
+    }
+    return count;
+  }
+
   /** The stored size of a document (`documentStorageSize`), 0 when it does not exist. */
   sizeOf(path: string): number {
     return this.sizes.get(path) ?? 0;
