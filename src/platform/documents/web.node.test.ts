@@ -1,8 +1,7 @@
-import { createServer, connect, type Server, type Socket } from 'node:net';
-
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { createTestIdTokens, type TestIdTokens } from '../../../local/documents/createTestIdTokens';
+import { startFaultRelay, type FaultRelay } from '../../../local/testing/FaultRelay';
 import {
   startDocumentServer,
   type DocumentServer,
@@ -10,7 +9,12 @@ import {
 import { DocumentTimestamp } from './DocumentTimestamp';
 import { recordSnapshots, snapshotChanges, snapshotIds } from './recordSnapshots';
 import type { DocumentData, DocumentSnapshot, DocumentStore, QuerySnapshot } from './types';
-import { WebDocuments, type WebDocumentsOptions } from './web';
+import {
+  pendingWritesStorageKey,
+  WebDocuments,
+  type WebDocumentsOptions,
+  type WriteQueueStorage,
+} from './web';
 
 const student = 's1234567';
 const applicant = 'a7654321';
@@ -255,9 +259,9 @@ describe('WebDocuments termination', () => {
 });
 
 describe('WebDocuments reconnects', () => {
-  let proxy: CuttableProxy;
+  let proxy: FaultRelay;
   beforeEach(async () => {
-    proxy = await startProxy(new URL(server.url));
+    proxy = await startFaultRelay(new URL(server.url));
   });
   afterEach(() => proxy.close());
 
@@ -285,7 +289,7 @@ describe('WebDocuments reconnects', () => {
     await eventually(() => profile.snapshots.length === 2);
   });
 
-  it('fails a request that was on the way with unavailable, and serves the next one', async () => {
+  it('fails a read that was on the way with unavailable, and serves the next one', async () => {
     const { store } = open({ url: proxy.url });
     await store.doc(`users/${student}`).get();
     proxy.cut();
@@ -297,55 +301,192 @@ describe('WebDocuments reconnects', () => {
   });
 });
 
-interface CuttableProxy {
-  readonly url: string;
-  /** Drops every connection and refuses new ones until `mend`. */
-  cut(): void;
-  mend(): void;
-  close(): Promise<void>;
-}
-
-/** A TCP relay to the server that the test can cut, as a lost network would. */
-async function startProxy(target: URL): Promise<CuttableProxy> {
-  const sockets = new Set<Socket>();
-  let open = true;
-  const relay: Server = createServer((client) => {
-    if (!open) {
-      client.destroy();
-      return;
-    }
-    const upstream = connect(Number(target.port), target.hostname);
-    for (const socket of [client, upstream]) {
-      sockets.add(socket);
-      socket.on('error', () => socket.destroy());
-      socket.on('close', () => {
-        sockets.delete(socket);
-        client.destroy();
-        upstream.destroy();
-      });
-    }
-    client.pipe(upstream);
-    upstream.pipe(client);
+describe('WebDocuments loses no write', () => {
+  let relay: FaultRelay;
+  beforeEach(async () => {
+    relay = await startFaultRelay(new URL(server.url));
   });
-  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
-  const address = relay.address();
-  if (address === null || typeof address === 'string') throw new Error('no TCP address');
-  const dropAll = () => {
-    for (const socket of sockets) socket.destroy();
-  };
+  afterEach(() => relay.close());
+
+  const pref = `userpref/${student}`;
+
+  it('queues writes made while the network is down and sends them in order once it is back', async () => {
+    const { store } = open({ url: relay.url });
+    await store.doc(pref).get();
+    relay.cut();
+    const colour = store.doc(pref).set({ colour: 'red' }, { merge: true });
+    const receipt = store.doc(`${pref}/readreceipts/a`).set({ read: true });
+    const again = store.doc(pref).set({ colour: 'blue', theme: 'dark' }, { merge: true });
+    let settled = false;
+    void Promise.allSettled([colour, receipt, again]).then(() => (settled = true));
+    await eventually(() => relay.openConnections() === 0);
+    expect(settled).toBe(false);
+
+    relay.mend();
+    await Promise.all([colour, receipt, again]);
+    expect(server.backend.read(pref)).toMatchObject({ colour: 'blue', theme: 'dark' });
+    expect(server.backend.read(`${pref}/readreceipts/a`)).toEqual({ read: true });
+  });
+
+  it('sends a write again whose reply was lost, and reports it done', async () => {
+    const { store } = open({ url: relay.url, heartbeatMs: 30 });
+    await store.doc(pref).get();
+    relay.stall('replies');
+    await store.doc(pref).set({ colour: 'green' }, { merge: true });
+    expect(server.backend.read(pref)).toMatchObject({ colour: 'green' });
+  });
+
+  it('still refuses a write the server refuses, and drops it from the queue', async () => {
+    const storage = memoryStorage();
+    const { store } = open({ url: relay.url, storage });
+    await expect(store.doc(`users/${applicant}`).set({ x: 1 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(storage.getItem(pendingWritesStorageKey)).toBeNull();
+  });
+
+  it('keeps the queue across a reload of the tab, and drops it when persistence is cleared', async () => {
+    const storage = memoryStorage();
+    const before = open({ url: relay.url, storage });
+    await before.store.doc(pref).get();
+    relay.cut();
+    void before.store
+      .doc(pref)
+      .set({ colour: 'amber' }, { merge: true })
+      .catch(() => undefined);
+    // The page goes away with the write still waiting.
+    await before.store.terminate();
+    expect(storage.getItem(pendingWritesStorageKey)).not.toBeNull();
+
+    relay.mend();
+    const after = open({ url: relay.url, storage });
+    await eventually(() => server.backend.read(pref)?.colour === 'amber');
+    await eventually(() => storage.getItem(pendingWritesStorageKey) === null);
+
+    relay.cut();
+    void after.store
+      .doc(pref)
+      .set({ colour: 'grey' }, { merge: true })
+      .catch(() => undefined);
+    await after.store.terminate();
+    await after.store.clearPersistence();
+    expect(storage.getItem(pendingWritesStorageKey)).toBeNull();
+  });
+});
+
+describe('WebDocuments and a connection that goes silent', () => {
+  let relay: FaultRelay;
+  beforeEach(async () => {
+    relay = await startFaultRelay(new URL(server.url));
+  });
+  afterEach(() => relay.close());
+
+  it('fails a read on the way, reconnects, attaches the listeners again and sees changes', async () => {
+    const { store } = open({ url: relay.url, heartbeatMs: 30 });
+    const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
+      store.doc(`users/${student}`).onSnapshot(next, error),
+    );
+    await eventually(() => profile.snapshots.length === 1);
+    relay.stall();
+    await expect(store.doc(`users/${student}`).get()).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+
+    server.backend.set(`users/${student}`, { login_id: 'changed while silent' });
+    await eventually(() => profile.snapshots.length === 2);
+    expect(profile.snapshots[1].data()).toEqual({ login_id: 'changed while silent' });
+    expect(profile.errors).toEqual([]);
+    // The server still holds the silent one until its own ping goes unanswered.
+    expect(relay.openConnections()).toBe(2);
+  });
+
+  it('gives up on a connection that never becomes ready, and tries again', async () => {
+    const { store } = open({ url: relay.url, connectTimeoutMs: 50 });
+    relay.stall('both', true);
+    await expect(store.doc(`users/${student}`).get()).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    relay.mend();
+    expect((await store.doc(`users/${student}`).get()).exists).toBe(true);
+  });
+});
+
+describe('WebDocuments and the ID token’s expiry', () => {
+  /** A token source whose tokens live `seconds`, and a way to announce a renewal. */
+  function tokenSource(firstLifetime: number) {
+    let lifetime = firstLifetime;
+    const listeners = new Set<() => void>();
+    return {
+      idToken: () => tokens.sign(student, { expiresIn: lifetime }),
+      onIdTokenChanged: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      renew(seconds: number) {
+        lifetime = seconds;
+        for (const listener of listeners) listener();
+      },
+      setLifetime(seconds: number) {
+        lifetime = seconds;
+      },
+    };
+  }
+
+  const expiresSoon = 1;
+  const pastTheFirstExpiry = () => Date.now() > firstExpiry + 300;
+  let firstExpiry = 0;
+  beforeEach(() => {
+    firstExpiry = (Math.floor(Date.now() / 1000) + expiresSoon) * 1000;
+  });
+
+  it('presents a renewed token on the open connection, which then outlives the first', async () => {
+    const source = tokenSource(expiresSoon);
+    const { store } = open({ idToken: source.idToken, onIdTokenChanged: source.onIdTokenChanged });
+    const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
+      store.doc(`users/${student}`).onSnapshot(next, error),
+    );
+    await eventually(() => profile.snapshots.length === 1);
+    source.renew(300);
+    await eventually(pastTheFirstExpiry);
+
+    server.backend.set(`users/${student}`, { login_id: 'after the first expiry' });
+    await eventually(() => profile.snapshots.length === 2);
+    expect(profile.errors).toEqual([]);
+    expect(server.openConnections()).toBe(1);
+  });
+
+  it('reconnects at once with the token of the moment when the server closes at expiry', async () => {
+    const source = tokenSource(expiresSoon);
+    const { store } = open({ idToken: source.idToken });
+    const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
+      store.doc(`users/${student}`).onSnapshot(next, error),
+    );
+    await eventually(() => profile.snapshots.length === 1);
+    source.setLifetime(300);
+    await eventually(pastTheFirstExpiry);
+
+    server.backend.set(`users/${student}`, { login_id: 'after the reconnect' });
+    await eventually(() => profile.snapshots.length === 2);
+    expect(profile.errors).toEqual([]);
+  });
+
+  it('ends the listeners with unauthenticated when no fresh token comes', async () => {
+    const token = await tokens.sign(student, { expiresIn: expiresSoon });
+    const { store } = open({ idToken: async () => token });
+    const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
+      store.doc(`users/${student}`).onSnapshot(next, error),
+    );
+    await eventually(() => profile.errors.length > 0);
+    expect(profile.errors.map((e) => e.code)).toEqual(['unauthenticated']);
+  });
+});
+
+/** Session storage as a page has it. */
+function memoryStorage(): WriteQueueStorage {
+  const values = new Map<string, string>();
   return {
-    url: `ws://127.0.0.1:${address.port}/`,
-    cut: () => {
-      open = false;
-      dropAll();
-    },
-    mend: () => {
-      open = true;
-    },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        dropAll();
-        relay.close((error) => (error ? reject(error) : resolve()));
-      }),
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
   };
 }

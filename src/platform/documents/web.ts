@@ -261,6 +261,7 @@ class ServerConnection {
       });
     }
     this.stopTokenChanges = options.onIdTokenChanged?.(() => void this.presentNewToken());
+    if (this.pending.size > 0) this.flush();
   }
 
   request(build: (id: number) => ClientMessage): Promise<Reply> {
