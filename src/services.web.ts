@@ -133,6 +133,7 @@ function localSignOn(
       documents: new WebDocuments({
         url: stack.documents,
         idToken: async () => auth.currentUser()?.getIdToken(),
+        onIdTokenChanged: (listener) => auth.onIdTokenChanged(listener),
       }),
     },
     sso,

@@ -10,6 +10,7 @@ declare module 'oidc-provider' {
     readonly postLogoutRedirectUris: readonly string[];
     postLogoutRedirectUriAllowed(uri: string): boolean;
     redirectUriAllowed(uri: string): boolean;
+    grantTypeAllowed(type: string): boolean;
   }
 
   export interface ProviderSession {
@@ -99,6 +100,7 @@ declare module 'oidc-provider' {
       readonly required?: (ctx: ProviderContext, client: ProviderClient) => boolean;
     };
     readonly ttl?: Readonly<Record<string, number>>;
+    readonly issueRefreshToken?: (ctx: ProviderContext, client: ProviderClient) => Promise<boolean>;
     readonly features?: {
       readonly devInteractions?: { readonly enabled: boolean };
       readonly rpInitiatedLogout?: {

@@ -245,7 +245,8 @@ function providerConfiguration(settings: ProviderSettings): Configuration {
         client_name: 'Vuro App',
         // "native" gives loopback return addresses their any-port rule.
         application_type: 'native',
-        grant_types: ['authorization_code'],
+        // Refresh tokens renew the browser build's session; they end with the sign-on session.
+        grant_types: ['authorization_code', 'refresh_token'],
         response_types: ['code'],
         redirect_uris: settings.redirectUris,
         post_logout_redirect_uris: settings.postLogoutRedirectUris,
@@ -268,12 +269,16 @@ function providerConfiguration(settings: ProviderSettings): Configuration {
     },
     responseTypes: ['code'],
     pkce: { required: () => true },
+    // Without "offline_access" in the request the token is bound to the browser's sign-on
+    // session: signing out there, or the session's end, ends it too.
+    issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
     ttl: {
       AuthorizationCode: 60,
       AccessToken: 3600,
       IdToken: settings.idTokenTtlSeconds,
       Interaction: 3600,
       Session: 8 * 3600,
+      RefreshToken: 8 * 3600,
       Grant: 8 * 3600,
     },
     features: {

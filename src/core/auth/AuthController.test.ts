@@ -214,6 +214,29 @@ describe('AuthController upgrade and sign-out', () => {
   });
 });
 
+describe('AuthController and a session the platform could not renew', () => {
+  it('signs the user out through the sign-out flow: store stopped and cleared, logout page opened', async () => {
+    const { services, seen } = setup(student);
+    await settle();
+    const store = services.documents.store();
+    services.auth.endSession();
+    await settle();
+
+    expect(() => store.doc('users/s1234567')).toThrow(
+      expect.objectContaining({ code: 'failed-precondition' }),
+    );
+    expect(services.webAuth.sessions).toHaveLength(1);
+    expect(seen().at(-1)).toBe('none');
+  });
+
+  it('stops listening for it when closed', () => {
+    const { services, controller } = setup(student);
+    controller.close();
+    services.auth.endSession();
+    expect(services.webAuth.sessions).toHaveLength(0);
+  });
+});
+
 describe('AuthController openRouteAfterSignIn', () => {
   async function signedInWithRoute(route: string) {
     const fixture = setup();

@@ -55,6 +55,7 @@ export class AuthController extends Holder<AuthEvent, AuthState> {
   private upgradeRequired = false;
   private signOutRunning = false;
   private readonly stopListening: Unsubscribe;
+  private readonly stopSessionEnd: Unsubscribe | undefined;
   private readonly services: AuthControllerServices;
   private readonly settings: SsoSettings;
   private readonly showNetworkErrorDialog: ShowNetworkErrorDialog;
@@ -73,6 +74,11 @@ export class AuthController extends Holder<AuthEvent, AuthState> {
     this.stopListening = this.services.auth.onAuthStateChanged(() =>
       this.add(new AuthUserChanged()),
     );
+    // A session the platform could not renew ends through the app's own sign-out, so the
+    // documents on screen are dropped rather than left there as if they were live.
+    this.stopSessionEnd = this.services.auth.onSessionEnded?.(() =>
+      this.add(new SignOutRequested()),
+    );
 
     this.on(UpgradeRequired, () => {
       this.upgradeRequired = true;
@@ -89,6 +95,7 @@ export class AuthController extends Holder<AuthEvent, AuthState> {
 
   protected override onClose(): void {
     this.stopListening();
+    this.stopSessionEnd?.();
   }
 
   /**

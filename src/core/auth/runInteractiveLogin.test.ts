@@ -41,6 +41,13 @@ const networkDialog: Dialog = [undefined, undefined];
 const authorizeFailed = 'authorize_and_exchange_code_failed';
 
 describe('runInteractiveLogin, successful', () => {
+  it('hands the issuer’s refresh token on with the credential when there is one', async () => {
+    const { services, run } = setup();
+    services.ssoClient.succeedNext({ idToken: 'id', accessToken: 'access', refreshToken: 'r' });
+    await run();
+    expect(services.auth.credentials).toEqual([expect.objectContaining({ refreshToken: 'r' })]);
+  });
+
   it('sends the hashed nonce to the issuer and signs in with the raw one', async () => {
     const { services, dialogs, run } = setup();
     await run();

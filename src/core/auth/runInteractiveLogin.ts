@@ -93,6 +93,9 @@ async function attemptLogin(
     idToken: result.tokens.idToken,
     accessToken: result.tokens.accessToken,
     rawNonce,
+    ...(result.tokens.refreshToken === undefined
+      ? {}
+      : { refreshToken: result.tokens.refreshToken }),
   };
   try {
     await deps.auth.signInWithOidcCredential(credential);

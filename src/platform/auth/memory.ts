@@ -32,6 +32,7 @@ export class MemoryAuth implements AuthService {
   private signInResult: MemoryUserSpec;
   private readonly providerId: string;
   private readonly listeners = new AuthStateListeners(() => this.currentUser());
+  private readonly endListeners = new Set<() => void>();
   private readonly failures: Record<'signIn' | 'signOut' | 'idToken', Error[]> = {
     signIn: [],
     signOut: [],
@@ -64,6 +65,11 @@ export class MemoryAuth implements AuthService {
     return this.listeners.add(listener);
   }
 
+  onSessionEnded(listener: () => void): Unsubscribe {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
   async signInWithOidcCredential(credential: OidcCredential): Promise<AuthUser> {
     this.credentials.push({ ...credential });
     const failure = this.failures.signIn.shift();
@@ -85,6 +91,12 @@ export class MemoryAuth implements AuthService {
     const failure = this.failures.signOut.shift();
     if (failure !== undefined) throw failure;
     this.change(null);
+  }
+
+  /** Ends the session as a platform that could not renew it: signed out, then the app told. */
+  endSession(): void {
+    this.change(null);
+    for (const listener of [...this.endListeners]) listener();
   }
 
   /** Signs a user in or out as the platform would on its own (a restored session, a revocation). */

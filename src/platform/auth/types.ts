@@ -18,6 +18,14 @@ export interface AuthService {
   /** Rejects with an `AuthError` carrying the platform's code. */
   signInWithOidcCredential(credential: OidcCredential): Promise<AuthUser>;
   signOut(): Promise<void>;
+  /**
+   * Where the platform's session can end on its own because it could not be renewed (the browser
+   * build's): called after the platform signed out for that reason, so the app signs the user
+   * out its own way (stops and clears the document store, ends the single sign-on session)
+   * instead of leaving what it showed on screen as if it were live. The hosted platform renews
+   * its sessions itself and has no such call.
+   */
+  onSessionEnded?(listener: () => void): Unsubscribe;
 }
 
 export type Unsubscribe = () => void;
@@ -43,6 +51,11 @@ export interface OidcCredential {
   readonly accessToken?: string;
   /** The nonce before hashing; its SHA-256 is the ID token's nonce claim. */
   readonly rawNonce: string;
+  /**
+   * The single sign-on's refresh token, where its answer had one: the browser build's platform
+   * renews its session with it. The hosted platform keeps sessions of its own and ignores it.
+   */
+  readonly refreshToken?: string;
 }
 
 /**

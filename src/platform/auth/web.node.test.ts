@@ -5,6 +5,7 @@ import { ssoClientId } from '../../config/sso';
 import { ScriptedBrowser } from '../../../local/oidc/ScriptedBrowser';
 import { startIssuer, type RunningIssuer, type SigningKey } from '../../../local/oidc/startIssuer';
 import { browserBuildSsoSettings } from '../sso/browserBuildSsoSettings';
+import type { SsoTokens } from '../sso/types';
 import { WebSsoClient } from '../sso/web';
 import { AuthError, type AuthUser, type OidcCredential } from './types';
 import { sessionStorageKey, WebAuth, type SessionStore } from './web';
@@ -74,12 +75,18 @@ function credential(
 
 /** A real sign-in at the issuer, as the browser build runs it. */
 async function issuedToken(): Promise<string> {
+  const tokens = await issuedTokens();
+  if (tokens.idToken === undefined) throw new Error('no ID token');
+  return tokens.idToken;
+}
+
+async function issuedTokens(
+  on = issuer,
+  browser = new ScriptedBrowser({ isCallback: (url) => url.origin === 'http://127.0.0.1:8081' }),
+): Promise<SsoTokens> {
   const settings = browserBuildSsoSettings({
-    ssoHost: issuer.url,
+    ssoHost: on.url,
     appOrigin: 'http://127.0.0.1:8081',
-  });
-  const browser = new ScriptedBrowser({
-    isCallback: (url) => url.origin === 'http://127.0.0.1:8081',
   });
   const client = new WebSsoClient({
     openWindow: () => ({
@@ -97,9 +104,8 @@ async function issuedToken(): Promise<string> {
     scopes: settings.scopes,
     nonce: sha256Hex(rawNonce),
   });
-  if (result.type !== 'tokens' || result.tokens.idToken === undefined)
-    throw new Error('no ID token');
-  return result.tokens.idToken;
+  if (result.type !== 'tokens') throw new Error('no tokens');
+  return result.tokens;
 }
 
 function deliveries(auth: WebAuth): (AuthUser | null)[] {
@@ -288,5 +294,118 @@ describe('WebAuth', () => {
     await settle();
     expect(seen.map((u) => (u === null ? null : 'user'))).toEqual(['user', null]);
     expect(store.items.size).toBe(0);
+  });
+});
+
+describe('WebAuth renews the session', () => {
+  // Tokens of a few seconds, renewed two seconds ahead: the renewal comes about a second in.
+  const lifetimeSeconds = 3;
+  const renewBeforeMs = 2000;
+  let shortLived: RunningIssuer;
+  beforeEach(async () => {
+    shortLived = await startIssuer({ transport: 'http', idTokenTtlSeconds: lifetimeSeconds });
+  });
+  afterEach(() => shortLived.close());
+
+  function renewing(storage: SessionStore | null = new MemoryStore(), retryMs = 100) {
+    const auth = new WebAuth({
+      issuer: shortLived.issuer,
+      clientId: ssoClientId,
+      storage,
+      renewBeforeMs,
+      retryMs,
+    });
+    const renewed: string[] = [];
+    const ended: number[] = [];
+    auth.onIdTokenChanged(() => renewed.push('renewed'));
+    auth.onSessionEnded(() => ended.push(Date.now()));
+    return { auth, renewed, ended, seen: deliveries(auth) };
+  }
+
+  async function signedIn(
+    tokens?: Partial<SsoTokens>,
+    storage: SessionStore | null = new MemoryStore(),
+    retryMs?: number,
+  ) {
+    const issued = { ...(await issuedTokens(shortLived)), ...tokens };
+    const session = renewing(storage, retryMs);
+    const user = await session.auth.signInWithOidcCredential(
+      credential(issued.idToken, { refreshToken: issued.refreshToken }),
+    );
+    return { ...session, user, issued };
+  }
+
+  const expiryOf = (token: string | undefined): number =>
+    (JSON.parse(atob((token ?? '').split('.')[1])) as { exp: number }).exp * 1000;
+
+  async function until(condition: () => boolean): Promise<void> {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  it('through the issuer before the token expires: same user, a new token, no auth-state event', async () => {
+    const storage = new MemoryStore();
+    const { auth, user, issued, renewed, seen } = await signedIn({}, storage);
+    expect(issued.refreshToken).toEqual(expect.any(String));
+    await until(() => renewed.length >= 2);
+
+    const token = await user.getIdToken();
+    expect(token).not.toBe(issued.idToken);
+    expect(auth.currentUser()?.uid).toBe(user.uid);
+    expect(JSON.parse(storage.getItem(sessionStorageKey) ?? '{}')).toEqual({
+      idToken: token,
+      rawNonce,
+      keys: { keys: [expect.objectContaining({ kty: 'RSA' })] },
+    });
+    // The refresh token stays in memory.
+    expect(storage.getItem(sessionStorageKey)).not.toContain(issued.refreshToken);
+    // Renewed twice: the token of the first sign-in has run out by now, the session has not.
+    await until(() => Date.now() > expiryOf(issued.idToken));
+    await expect(user.getIdToken()).resolves.not.toBe(issued.idToken);
+    await settle();
+    expect(seen.map((u) => (u === null ? null : 'user'))).toEqual([null, 'user']);
+    await auth.signOut();
+  });
+
+  it.each<[string, Partial<SsoTokens>]>([
+    ['the issuer refuses the refresh token', { refreshToken: 'not-a-refresh-token' }],
+    ['there is no refresh token', { refreshToken: undefined }],
+  ])('ends when %s: signed out, the tab forgets it, the app is told', async (_, tokens) => {
+    const storage = new MemoryStore();
+    const { auth, user, ended, seen } = await signedIn(tokens, storage);
+    await until(() => ended.length === 1);
+
+    expect(auth.currentUser()).toBeNull();
+    expect(storage.items.has(sessionStorageKey)).toBe(false);
+    await expect(user.getIdToken()).rejects.toMatchObject({ code: 'user-signed-out' });
+    await settle();
+    expect(seen.at(-1)).toBeNull();
+  });
+
+  it('ends once the sign-on session has ended at the issuer', async () => {
+    const browser = new ScriptedBrowser({
+      isCallback: (url) => url.origin === 'http://127.0.0.1:8081',
+    });
+    const issued = await issuedTokens(shortLived, browser);
+    const { auth, ended } = renewing();
+    await auth.signInWithOidcCredential(
+      credential(issued.idToken, { refreshToken: issued.refreshToken }),
+    );
+    const logout = await browser.open(shortLived.logoutPage);
+    if (logout.type !== 'page') throw new Error('expected the confirmation step');
+    await browser.submit(logout.page);
+
+    await until(() => ended.length === 1);
+    expect(auth.currentUser()).toBeNull();
+  });
+
+  it('tries again while the issuer cannot be reached, and ends at the expiry', async () => {
+    const { auth, issued, ended, renewed } = await signedIn({}, new MemoryStore(), 100);
+    const expiry = expiryOf(issued.idToken);
+    await shortLived.close();
+    await until(() => ended.length === 1);
+
+    expect(renewed).toEqual([]);
+    expect(ended[0]).toBeGreaterThanOrEqual(expiry);
+    expect(auth.currentUser()).toBeNull();
   });
 });

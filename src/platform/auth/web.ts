@@ -28,15 +28,23 @@ export interface WebAuthOptions {
   readonly crypto?: Crypto;
   /** The clock, in milliseconds since the epoch. */
   readonly now?: () => number;
+  /** How long before the ID token's expiry the session is renewed; 5 minutes by default. */
+  readonly renewBeforeMs?: number;
+  /** The wait before another try when the issuer could not be reached; 30 s by default. */
+  readonly retryMs?: number;
 }
 
 interface Session {
+  /** Numbers the sign-in the session comes from; its renewals keep it. */
+  readonly sign: number;
   readonly idToken: string;
   readonly rawNonce: string;
   readonly subject: string;
   readonly uid: string;
   /** Milliseconds since the epoch. */
   readonly expiresAt: number;
+  /** The issuer's refresh token, in memory only: a reloaded session has none. */
+  readonly refreshToken?: string;
 }
 
 /** What the tab keeps of a session. */
@@ -48,6 +56,12 @@ interface StoredSession {
 }
 
 type IssuerKeys = ReturnType<typeof createRemoteJWKSet>;
+
+/** What the issuer's discovery document gives: its keys, and where tokens are renewed. */
+interface IssuerDetails {
+  readonly keys: IssuerKeys;
+  readonly tokenEndpoint: string | undefined;
+}
 
 export const sessionStorageKey = 'vuro.localAuth.session';
 
@@ -67,14 +81,25 @@ const networkFailure = (cause: unknown) =>
  * keeps its own ids. The session survives a reload of the tab: it is kept in session storage
  * with the issuer's public keys that verified it, and verified again with those keys when the
  * page loads, so a token still within its lifetime keeps the user signed in while the issuer
- * cannot be reached (as the hosted platform keeps its user on a device without a network). No
- * refresh: once the ID token has expired, `getIdToken` refuses and the user signs in again.
+ * cannot be reached (as the hosted platform keeps its user on a device without a network).
+ *
+ * The session is renewed before its ID token expires, with the refresh token the issuer gave at
+ * sign-in (kept in memory, never stored) through the issuer's token endpoint; a renewal keeps the
+ * user and the record, `getIdToken` then hands out the new token, and `onIdTokenChanged` hears of
+ * it. An issuer that cannot be reached is tried again until the token expires. When the session
+ * cannot be renewed (the issuer refused, the token ran out, or a reloaded session, which has no
+ * refresh token, reached its expiry), the platform signs out and `onSessionEnded` tells the app,
+ * which then signs the user out its own way.
  */
 export class WebAuth implements AuthService {
   private session: Session | null = null;
   private readonly ready: Promise<void>;
-  private keys: Promise<IssuerKeys> | undefined;
+  private issuerDetails: Promise<IssuerDetails> | undefined;
   private readonly listeners = new AuthStateListeners(() => this.currentUser());
+  private readonly tokenListeners = new Set<() => void>();
+  private readonly endListeners = new Set<() => void>();
+  private renewTimer: ReturnType<typeof setTimeout> | undefined;
+  private signIns = 0;
   private readonly providerId: string;
   private readonly storage: SessionStore | null;
   private readonly fetchImpl: typeof fetch;
@@ -109,6 +134,17 @@ export class WebAuth implements AuthService {
     return this.listeners.add(listener, this.ready);
   }
 
+  /** Called after each renewal of the signed-in user's ID token. */
+  onIdTokenChanged(listener: () => void): Unsubscribe {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  onSessionEnded(listener: () => void): Unsubscribe {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
   async signInWithOidcCredential(credential: OidcCredential): Promise<AuthUser> {
     await this.ready;
     if (credential.providerId !== this.providerId) {
@@ -120,39 +156,156 @@ export class WebAuth implements AuthService {
     if (credential.idToken === undefined || credential.idToken === '') {
       throw new AuthError('invalid-credential', 'The supplied auth credential is malformed.');
     }
-    const keys = await this.issuerKeys();
-    const session = await this.verify(credential.idToken, credential.rawNonce, keys);
-    this.session = session;
-    const stored: StoredSession = {
-      idToken: session.idToken,
-      rawNonce: session.rawNonce,
-      // Public keys only: what a reload needs to check the token without the issuer.
-      ...(keys.jwks() === undefined ? {} : { keys: keys.jwks() }),
+    const { keys } = await this.issuer();
+    const verified = await this.verify(credential.idToken, credential.rawNonce, keys);
+    const session: Session = {
+      ...verified,
+      sign: ++this.signIns,
+      ...(credential.refreshToken === undefined ? {} : { refreshToken: credential.refreshToken }),
     };
-    this.storage?.setItem(sessionStorageKey, JSON.stringify(stored));
+    this.keep(session, keys.jwks());
     this.notify();
     return this.record(session);
   }
 
   async signOut(): Promise<void> {
     await this.ready;
+    clearTimeout(this.renewTimer);
     this.storage?.removeItem(sessionStorageKey);
     if (this.session === null) return;
     this.session = null;
     this.notify();
   }
 
+  /**
+   * Holds the session, stores what a reload needs (with the issuer's public keys that verified
+   * it, never the refresh token), and plans its renewal.
+   */
+  private keep(session: Session, keys: JSONWebKeySet | undefined): void {
+    this.session = session;
+    const stored: StoredSession = {
+      idToken: session.idToken,
+      rawNonce: session.rawNonce,
+      // Public keys only: what a reload needs to check the token without the issuer.
+      ...(keys === undefined ? {} : { keys }),
+    };
+    this.storage?.setItem(sessionStorageKey, JSON.stringify(stored));
+    this.planRenewal(session, session.refreshToken === undefined ? 0 : this.renewBeforeMs());
+  }
+
+  private renewBeforeMs(): number {
+    return this.options.renewBeforeMs ?? 5 * 60_000;
+  }
+
+  /** Renews `before` ms ahead of the token's expiry (at the expiry, a session that cannot renew ends). */
+  private planRenewal(session: Session, before: number): void {
+    clearTimeout(this.renewTimer);
+    this.renewTimer = later(session.expiresAt - before - this.now(), () => {
+      void this.renew(session.sign);
+    });
+  }
+
+  private async renew(sign: number): Promise<void> {
+    const session = this.session;
+    if (session?.sign !== sign) return;
+    if (session.refreshToken === undefined || this.now() >= session.expiresAt) {
+      await this.endSession(sign);
+      return;
+    }
+    let renewed: { session: Session; keys: JSONWebKeySet | undefined };
+    try {
+      renewed = await this.refreshed(session, session.refreshToken);
+    } catch (error) {
+      if (this.session?.sign !== sign) return;
+      const unreachable = error instanceof AuthError && error.code === 'network-request-failed';
+      const left = session.expiresAt - this.now();
+      if (unreachable && left > 0) {
+        clearTimeout(this.renewTimer);
+        this.renewTimer = later(Math.min(this.options.retryMs ?? 30_000, left), () => {
+          void this.renew(sign);
+        });
+        return;
+      }
+      await this.endSession(sign);
+      return;
+    }
+    if (this.session?.sign !== sign) return;
+    this.keep(renewed.session, renewed.keys);
+    for (const listener of [...this.tokenListeners]) listener();
+  }
+
+  /** The session's next ID token, from the issuer's token endpoint; the same user's, or refused. */
+  private async refreshed(
+    session: Session,
+    refreshToken: string,
+  ): Promise<{ session: Session; keys: JSONWebKeySet | undefined }> {
+    const { keys, tokenEndpoint } = await this.issuer();
+    if (tokenEndpoint === undefined) {
+      throw new AuthError('user-token-expired', 'The issuer renews no sessions.');
+    }
+    let answer: { ok: boolean; json: Record<string, unknown> };
+    try {
+      const response = await this.fetchImpl(tokenEndpoint, {
+        method: 'POST',
+        headers: {
+          accept: 'application/json',
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams({
+          grant_type: 'refresh_token',
+          refresh_token: refreshToken,
+          client_id: this.options.clientId,
+        }).toString(),
+      });
+      const json = (await response.json()) as unknown;
+      answer = {
+        ok: response.ok,
+        json: typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {},
+      };
+    } catch (error) {
+      throw networkFailure(error);
+    }
+    const idToken = answer.json.id_token;
+    if (!answer.ok || typeof idToken !== 'string') {
+      throw new AuthError(
+        'user-token-expired',
+        "The user's credential is no longer valid. The user must sign in again.",
+      );
+    }
+    const verified = await this.verify(idToken, session.rawNonce, keys);
+    if (verified.subject !== session.subject) {
+      throw new AuthError('user-mismatch', 'The renewed token is of another user.');
+    }
+    const next = answer.json.refresh_token;
+    return {
+      session: {
+        ...verified,
+        sign: session.sign,
+        refreshToken: typeof next === 'string' && next !== '' ? next : refreshToken,
+      },
+      keys: keys.jwks(),
+    };
+  }
+
+  /** The platform's session is over: signed out here, and the app told to sign out its own way. */
+  private async endSession(sign: number): Promise<void> {
+    if (this.session?.sign !== sign) return;
+    await this.signOut();
+    for (const listener of [...this.endListeners]) listener();
+  }
+
   private async restore(): Promise<void> {
     const stored = this.readStored();
     if (stored === undefined) return;
     try {
-      this.session = await this.verify(
+      const verified = await this.verify(
         stored.idToken,
         stored.rawNonce,
         stored.keys === undefined
-          ? await this.issuerKeys()
+          ? (await this.issuer()).keys
           : (await loadJose()).createLocalJWKSet(stored.keys),
       );
+      this.keep({ ...verified, sign: ++this.signIns }, stored.keys);
     } catch (error) {
       // An issuer that cannot be reached now may be back at the next load; anything else (an
       // expired token, a restarted issuer with new keys) will not get better.
@@ -189,7 +342,7 @@ export class WebAuth implements AuthService {
     idToken: string,
     rawNonce: string,
     keys: IssuerKeys | ReturnType<typeof createLocalJWKSet>,
-  ): Promise<Session> {
+  ): Promise<Omit<Session, 'sign'>> {
     const { jwtVerify } = await loadJose();
     let payload;
     try {
@@ -220,18 +373,18 @@ export class WebAuth implements AuthService {
     };
   }
 
-  /** The issuer's keys, found through its discovery document; looked up again after a failure. */
-  private issuerKeys(): Promise<IssuerKeys> {
-    this.keys ??= this.findKeys().catch((error: unknown) => {
-      this.keys = undefined;
+  /** The issuer's keys and token endpoint, through its discovery document; again after a failure. */
+  private issuer(): Promise<IssuerDetails> {
+    this.issuerDetails ??= this.discover().catch((error: unknown) => {
+      this.issuerDetails = undefined;
       throw error;
     });
-    return this.keys;
+    return this.issuerDetails;
   }
 
-  private async findKeys(): Promise<IssuerKeys> {
+  private async discover(): Promise<IssuerDetails> {
     const issuer = this.options.issuer.replace(/\/+$/, '');
-    let document: { issuer?: unknown; jwks_uri?: unknown };
+    let document: { issuer?: unknown; jwks_uri?: unknown; token_endpoint?: unknown };
     try {
       const response = await this.fetchImpl(`${issuer}/.well-known/openid-configuration`, {
         headers: { accept: 'application/json' },
@@ -245,9 +398,13 @@ export class WebAuth implements AuthService {
       throw new AuthError('invalid-credential', 'The issuer publishes no usable key set.');
     }
     const jose = await loadJose();
-    return jose.createRemoteJWKSet(new URL(document.jwks_uri), {
-      [jose.customFetch]: this.fetchImpl,
-    });
+    return {
+      keys: jose.createRemoteJWKSet(new URL(document.jwks_uri), {
+        [jose.customFetch]: this.fetchImpl,
+      }),
+      tokenEndpoint:
+        typeof document.token_endpoint === 'string' ? document.token_endpoint : undefined,
+    };
   }
 
   private async sha256Hex(text: string): Promise<string> {
@@ -281,16 +438,17 @@ export class WebAuth implements AuthService {
         Object.freeze({ providerId: this.providerId, uid: session.subject }),
       ]),
       getIdToken: async () => {
-        if (this.session?.idToken !== session.idToken) {
+        const current = this.session;
+        if (current?.sign !== session.sign) {
           throw new AuthError('user-signed-out', 'The user is no longer signed in.');
         }
-        if (this.now() >= session.expiresAt) {
+        if (this.now() >= current.expiresAt) {
           throw new AuthError(
             'user-token-expired',
             "The user's credential is no longer valid. The user must sign in again.",
           );
         }
-        return session.idToken;
+        return current.idToken;
       },
     });
   }
@@ -327,4 +485,11 @@ function verificationFailure(error: unknown): AuthError {
           ? "The ID token's signature is not the issuer's."
           : 'The supplied auth credential is malformed.';
   return new AuthError('invalid-credential', message, { cause: error });
+}
+
+/** A timer that does not keep Node alive (the tests'), and waits no longer than timers can. */
+function later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(run, Math.min(Math.max(ms, 0), 2 ** 31 - 1));
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
 }

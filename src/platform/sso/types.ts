@@ -32,6 +32,8 @@ export interface SsoAuthorizationRequest {
 export interface SsoTokens {
   readonly idToken: string | undefined;
   readonly accessToken: string | undefined;
+  /** Handed on to the platform with the credential (the browser build's renews with it). */
+  readonly refreshToken?: string;
 }
 
 /**

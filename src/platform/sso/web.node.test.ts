@@ -150,6 +150,8 @@ describe.each([
       nonce: hashedNonce,
     });
     expect(tokens.accessToken).toEqual(expect.any(String));
+    // Bound to the sign-on session; the browser build's platform renews its session with it.
+    expect(tokens.refreshToken).toEqual(expect.any(String));
 
     const sent = new URL(window.shown[0]).searchParams;
     expect(Object.fromEntries(sent)).toMatchObject({

@@ -182,7 +182,12 @@ export class WebSsoClient implements SsoClientService {
     if (answer.status < 200 || answer.status >= 300) {
       throw ssoFailures.other(`The token endpoint refused the code (HTTP ${answer.status})`);
     }
-    return { idToken: presentText(fields.id_token), accessToken: presentText(fields.access_token) };
+    const refreshToken = presentText(fields.refresh_token);
+    return {
+      idToken: presentText(fields.id_token),
+      accessToken: presentText(fields.access_token),
+      ...(refreshToken === undefined ? {} : { refreshToken }),
+    };
   }
 }
 
