@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import noSecretLogging from './eslint-rules/no-secret-logging.js';
 
+const localRules = { rules: { 'no-secret-logging': noSecretLogging } };
+
 export default tseslint.config(
   {
     ignores: [
@@ -23,7 +25,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'no-secret-logging': noSecretLogging } },
+      local: localRules,
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -65,7 +67,11 @@ export default tseslint.config(
         clearTimeout: 'readonly',
       },
     },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    plugins: { local: localRules },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'local/no-secret-logging': 'error',
+    },
   },
   { files: ['**/*.mjs'], languageOptions: { sourceType: 'module' } },
   prettier,
