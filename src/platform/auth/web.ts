@@ -1,3 +1,4 @@
+import { pageSessionStorage } from '../pageSessionStorage';
 import { AuthStateListeners } from './AuthStateListeners';
 import type { createLocalJWKSet, createRemoteJWKSet, JSONWebKeySet } from 'jose';
 
@@ -108,12 +109,7 @@ export class WebAuth implements AuthService {
 
   constructor(private readonly options: WebAuthOptions) {
     this.providerId = options.providerId ?? 'oidc.vuro';
-    this.storage =
-      options.storage !== undefined
-        ? options.storage
-        : typeof sessionStorage === 'undefined'
-          ? null
-          : sessionStorage;
+    this.storage = pageSessionStorage(options.storage);
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.crypto = () => options.crypto ?? globalThis.crypto;
     this.now = options.now ?? Date.now;

@@ -412,6 +412,8 @@ describe('WebDocuments and a connection that goes silent', () => {
 });
 
 describe('WebDocuments and the ID token’s expiry', () => {
+  type TokenSource = ReturnType<typeof tokenSource>;
+
   /** A token source whose tokens live `seconds`, and a way to announce a renewal. */
   function tokenSource(firstLifetime: number) {
     let lifetime = firstLifetime;
@@ -439,35 +441,33 @@ describe('WebDocuments and the ID token’s expiry', () => {
     firstExpiry = (Math.floor(Date.now() / 1000) + expiresSoon) * 1000;
   });
 
-  it('presents a renewed token on the open connection, which then outlives the first', async () => {
+  it.each<
+    [string, (source: TokenSource) => Partial<WebDocumentsOptions>, (source: TokenSource) => void]
+  >([
+    [
+      'presents a renewed token on the open connection, which then outlives the first',
+      (source) => ({ idToken: source.idToken, onIdTokenChanged: source.onIdTokenChanged }),
+      (source) => source.renew(300),
+    ],
+    [
+      'reconnects at once with the token of the moment when the server closes at expiry',
+      (source) => ({ idToken: source.idToken }),
+      (source) => source.setLifetime(300),
+    ],
+  ])('%s', async (_, wire, renew) => {
     const source = tokenSource(expiresSoon);
-    const { store } = open({ idToken: source.idToken, onIdTokenChanged: source.onIdTokenChanged });
+    const { store } = open(wire(source));
     const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
       store.doc(`users/${student}`).onSnapshot(next, error),
     );
     await eventually(() => profile.snapshots.length === 1);
-    source.renew(300);
+    renew(source);
     await eventually(pastTheFirstExpiry);
 
     server.backend.set(`users/${student}`, { login_id: 'after the first expiry' });
     await eventually(() => profile.snapshots.length === 2);
     expect(profile.errors).toEqual([]);
-    expect(server.openConnections()).toBe(1);
-  });
-
-  it('reconnects at once with the token of the moment when the server closes at expiry', async () => {
-    const source = tokenSource(expiresSoon);
-    const { store } = open({ idToken: source.idToken });
-    const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
-      store.doc(`users/${student}`).onSnapshot(next, error),
-    );
-    await eventually(() => profile.snapshots.length === 1);
-    source.setLifetime(300);
-    await eventually(pastTheFirstExpiry);
-
-    server.backend.set(`users/${student}`, { login_id: 'after the reconnect' });
-    await eventually(() => profile.snapshots.length === 2);
-    expect(profile.errors).toEqual([]);
+    await eventually(() => server.openConnections() === 1);
   });
 
   it('ends the listeners with unauthenticated when no fresh token comes', async () => {

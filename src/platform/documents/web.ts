@@ -1,3 +1,4 @@
+import { pageSessionStorage } from '../pageSessionStorage';
 import { ClientStore, terminatedError, type OnError } from './ClientStore';
 import {
   diffRows,
@@ -101,12 +102,7 @@ export class WebDocuments implements DocumentsService {
       options.WebSocket ?? (typeof WebSocket === 'function' ? WebSocket : undefined);
     if (constructor === undefined) throw new Error('WebDocuments: no WebSocket here; pass one');
     this.createSocket = constructor;
-    this.storage =
-      options.storage !== undefined
-        ? options.storage
-        : typeof sessionStorage === 'undefined'
-          ? null
-          : sessionStorage;
+    this.storage = pageSessionStorage(options.storage);
   }
 
   store(): DocumentStore {
@@ -519,18 +515,9 @@ class ServerConnection {
       return;
     }
     this.state = 'idle';
-    const error = new DocumentsError(
-      'unavailable',
-      'The connection to the document server was lost.',
+    this.rejectReads(
+      new DocumentsError('unavailable', 'The connection to the document server was lost.'),
     );
-    for (const [id, request] of this.pending) {
-      if (request.write !== undefined) {
-        request.sent = false;
-        continue;
-      }
-      this.pending.delete(id);
-      request.reject(error);
-    }
     for (const handler of this.listens.values()) handler.sent = false;
     if (this.listens.size === 0 && !this.hasWrites()) return;
     if (closeCode === authRefusedCloseCode) {
@@ -559,6 +546,14 @@ class ServerConnection {
     this.stopTimers();
     this.socket?.close(1000);
     this.socket = undefined;
+    this.rejectReads(error);
+    const handlers = [...this.listens.values()];
+    this.listens.clear();
+    for (const handler of handlers) handler.fail(error);
+  }
+
+  /** Reads that were waiting fail; writes stay queued, to be sent again on the next connection. */
+  private rejectReads(error: DocumentsError): void {
     for (const [id, request] of this.pending) {
       if (request.write !== undefined) {
         request.sent = false;
@@ -567,9 +562,6 @@ class ServerConnection {
       this.pending.delete(id);
       request.reject(error);
     }
-    const handlers = [...this.listens.values()];
-    this.listens.clear();
-    for (const handler of handlers) handler.fail(error);
   }
 
   private send(message: ClientMessage): void {
