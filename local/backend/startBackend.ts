@@ -119,8 +119,6 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     routes: (router) => serveRoutes(router, staff, enrolment),
     readMaxBytes: maxRequestBytes,
     acceptCompression: [boundedGzip],
-    // No call of these services waits on anything; a client asking for more gets INVALID_ARGUMENT.
-    maxTimeoutMs: 30_000,
     contextValues: (request) => countAuthorization(request.rawHeaders),
     requestGate: async (context) => {
       context.values.set(subjectKey, await authenticate(context, options.verifyIdToken));

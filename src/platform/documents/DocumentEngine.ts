@@ -521,6 +521,9 @@ function copyValue(value: DocumentValue): DocumentValue {
 export const maxDocumentBytes = 1_048_576;
 export const maxFieldDepth = 20;
 export const maxInValues = 30;
+/** The store's timestamps: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z. */
+const minTimestampSeconds = -62_135_596_800;
+const maxTimestampSeconds = 253_402_300_799;
 
 /** Refuses data the store refuses; see `checkValue`. */
 export function checkData(data: DocumentData): void {
@@ -572,8 +575,9 @@ function checkDocumentSize(path: string, data: DocumentData): void {
 }
 
 /**
- * Refuses what the store refuses: undefined, nested lists, objects of other classes, fields more
- * than 20 levels deep (each map and list adds one), and empty or reserved (`__x__`) field names.
+ * Refuses what the store refuses: undefined, nested lists, objects of other classes, timestamps
+ * outside its range, fields more than 20 levels deep (each map and list adds one), and empty or
+ * reserved (`__x__`) field names.
  * The last also keeps "__proto__" from data that came over the network out of the plain objects
  * the copies are made of.
  */
@@ -581,12 +585,17 @@ function checkValue(value: unknown, field: string, inList: boolean, depth: numbe
   if (depth > maxFieldDepth) {
     throw invalidValue(`a value nested more than ${maxFieldDepth} levels deep`, field);
   }
+  if (value instanceof DocumentTimestamp) {
+    if (value.seconds < minTimestampSeconds || value.seconds > maxTimestampSeconds) {
+      throw invalidValue('a timestamp outside the years 1 to 9999', field);
+    }
+    return;
+  }
   if (
     value === null ||
     typeof value === 'boolean' ||
     typeof value === 'number' ||
-    typeof value === 'string' ||
-    value instanceof DocumentTimestamp
+    typeof value === 'string'
   ) {
     return;
   }

@@ -1,6 +1,3 @@
-const minTimestampSeconds = -62_135_596_800;
-const maxTimestampSeconds = 253_402_300_799;
-
 /**
  * The document store's own timestamp value: whole seconds since 1970-01-01T00:00:00Z and the
  * nanoseconds (0 to 999,999,999) past them. Adapters turn the store library's timestamp objects
@@ -13,10 +10,6 @@ export class DocumentTimestamp {
   ) {
     if (!Number.isInteger(seconds))
       throw new RangeError(`Timestamp seconds must be whole: ${seconds}`);
-    // The store's range: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
-    if (seconds < minTimestampSeconds || seconds > maxTimestampSeconds) {
-      throw new RangeError(`Timestamp seconds out of range: ${seconds}`);
-    }
     if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds > 999_999_999) {
       throw new RangeError(`Timestamp nanoseconds out of range: ${nanoseconds}`);
     }
