@@ -37,11 +37,15 @@ const stores: DocumentStore[] = [];
 beforeAll(async () => {
   tokens = await createTestIdTokens();
 });
+/** A relay to the server that a test can cut and stall (`relay.url`). */
+let relay: FaultRelay;
 beforeEach(async () => {
   server = await startDocumentServer({ seed, verifyIdToken: (t) => tokens.verifyIdToken(t) });
+  relay = await startFaultRelay(new URL(server.url));
 });
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.terminate()));
+  await relay.close();
   await server.close();
 });
 
@@ -259,14 +263,8 @@ describe('WebDocuments termination', () => {
 });
 
 describe('WebDocuments reconnects', () => {
-  let proxy: FaultRelay;
-  beforeEach(async () => {
-    proxy = await startFaultRelay(new URL(server.url));
-  });
-  afterEach(() => proxy.close());
-
   it('attaches the listeners again and reports only what changed meanwhile', async () => {
-    const { store } = open({ url: proxy.url });
+    const { store } = open({ url: relay.url });
     const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
       store.doc(`users/${student}`).onSnapshot(next, error),
     );
@@ -275,9 +273,9 @@ describe('WebDocuments reconnects', () => {
     );
     await eventually(() => profile.snapshots.length === 1 && broadcasts.snapshots.length === 1);
 
-    proxy.cut();
+    relay.cut();
     server.backend.set(`${items}/c`, { title: 'C moved', timestamp: ts(400) });
-    proxy.mend();
+    relay.mend();
     await eventually(() => broadcasts.snapshots.length === 2);
     await store.doc(`users/${student}`).get(); // sent after the listens: their answers are in
 
@@ -290,24 +288,18 @@ describe('WebDocuments reconnects', () => {
   });
 
   it('fails a read that was on the way with unavailable, and serves the next one', async () => {
-    const { store } = open({ url: proxy.url });
+    const { store } = open({ url: relay.url });
     await store.doc(`users/${student}`).get();
-    proxy.cut();
+    relay.cut();
     await expect(store.doc(`users/${student}`).get()).rejects.toMatchObject({
       code: 'unavailable',
     });
-    proxy.mend();
+    relay.mend();
     expect((await store.doc(`users/${student}`).get()).exists).toBe(true);
   });
 });
 
 describe('WebDocuments loses no write', () => {
-  let relay: FaultRelay;
-  beforeEach(async () => {
-    relay = await startFaultRelay(new URL(server.url));
-  });
-  afterEach(() => relay.close());
-
   const pref = `userpref/${student}`;
 
   it('queues writes made while the network is down and sends them in order once it is back', async () => {
@@ -375,12 +367,6 @@ describe('WebDocuments loses no write', () => {
 });
 
 describe('WebDocuments and a connection that goes silent', () => {
-  let relay: FaultRelay;
-  beforeEach(async () => {
-    relay = await startFaultRelay(new URL(server.url));
-  });
-  afterEach(() => relay.close());
-
   it('fails a read on the way, reconnects, attaches the listeners again and sees changes', async () => {
     const { store } = open({ url: relay.url, heartbeatMs: 30 });
     const profile = recordSnapshots<DocumentSnapshot>((next, error) =>
