@@ -260,7 +260,8 @@ describe('the document server refuses what the store refuses', () => {
 
 describe('the document server and the ID token’s lifetime', () => {
   it('closes a connection when its token expires', async () => {
-    const client = await as(student, 1);
+    // Whole seconds: a token of 2 s has at least one left when the server checks it.
+    const client = await as(student, 2);
     expect(await client.closed()).toBe(authRefusedCloseCode);
     expect(client.received((m) => m.type === 'error')).toEqual([
       expect.objectContaining({ code: 'unauthenticated', message: 'The ID token has expired.' }),
@@ -268,7 +269,7 @@ describe('the document server and the ID token’s lifetime', () => {
   });
 
   it('serves a connection past the first token once a fresh one of the same user came', async () => {
-    const token = await tokens.sign(student, { expiresIn: 1 });
+    const token = await tokens.sign(student, { expiresIn: 2 });
     const expiry = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as {
       exp: number;
     };

@@ -400,12 +400,20 @@ describe('WebDocuments and a connection that goes silent', () => {
 describe('WebDocuments and the ID token’s expiry', () => {
   type TokenSource = ReturnType<typeof tokenSource>;
 
-  /** A token source whose tokens live `seconds`, and a way to announce a renewal. */
+  /**
+   * A token source whose tokens live `seconds`, and a way to announce a renewal; `firstExpiry`
+   * is when its first token expires, in milliseconds.
+   */
   function tokenSource(firstLifetime: number) {
     let lifetime = firstLifetime;
     const listeners = new Set<() => void>();
     return {
-      idToken: () => tokens.sign(student, { expiresIn: lifetime }),
+      firstExpiry: Infinity,
+      async idToken() {
+        const token = await tokens.sign(student, { expiresIn: lifetime });
+        this.firstExpiry = Math.min(this.firstExpiry, expiryOf(token));
+        return token;
+      },
       onIdTokenChanged: (listener: () => void) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
@@ -420,24 +428,26 @@ describe('WebDocuments and the ID token’s expiry', () => {
     };
   }
 
-  const expiresSoon = 1;
-  const pastTheFirstExpiry = () => Date.now() > firstExpiry + 300;
-  let firstExpiry = 0;
-  beforeEach(() => {
-    firstExpiry = (Math.floor(Date.now() / 1000) + expiresSoon) * 1000;
-  });
+  // Whole seconds: a token of 2 s has at least one left when it is first presented.
+  const expiresSoon = 2;
+  const expiryOf = (token: string) =>
+    (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { exp: number }).exp *
+    1000;
 
   it.each<
     [string, (source: TokenSource) => Partial<WebDocumentsOptions>, (source: TokenSource) => void]
   >([
     [
       'presents a renewed token on the open connection, which then outlives the first',
-      (source) => ({ idToken: source.idToken, onIdTokenChanged: source.onIdTokenChanged }),
+      (source) => ({
+        idToken: () => source.idToken(),
+        onIdTokenChanged: source.onIdTokenChanged,
+      }),
       (source) => source.renew(300),
     ],
     [
       'reconnects at once with the token of the moment when the server closes at expiry',
-      (source) => ({ idToken: source.idToken }),
+      (source) => ({ idToken: () => source.idToken() }),
       (source) => source.setLifetime(300),
     ],
   ])('%s', async (_, wire, renew) => {
@@ -448,7 +458,7 @@ describe('WebDocuments and the ID token’s expiry', () => {
     );
     await eventually(() => profile.snapshots.length === 1);
     renew(source);
-    await eventually(pastTheFirstExpiry);
+    await eventually(() => Date.now() > source.firstExpiry + 300);
 
     server.backend.set(`users/${student}`, { login_id: 'after the first expiry' });
     await eventually(() => profile.snapshots.length === 2);
