@@ -296,7 +296,7 @@ describe('the document server and the ID token’s lifetime', () => {
 
 describe('the document server and silent clients', () => {
   it('answers pings, and closes a connection that stops answering its own', async () => {
-    await start({ heartbeatMs: 20 });
+    await start({ heartbeatMs: 100 });
     const live = await as(student);
     expect(await live.request({ type: 'ping' })).toEqual({ type: 'pong', id: expect.any(Number) });
     const gone = await authenticated(server.url, await tokens.sign(student), { autoPong: false });

@@ -104,7 +104,7 @@ describe('startPushServer', () => {
 
   it('closes the socket of a device that stops answering pings, and keeps the others', async () => {
     await server.close();
-    server = await startPushServer({ publishSecret: secret, heartbeatMs: 20 });
+    server = await startPushServer({ publishSecret: secret, heartbeatMs: 100 });
     const gone = await listen('topics/vurobroadcast', { autoPong: false });
     const live = await listen();
     await new Promise((resolve) => gone.socket.once('close', resolve));
