@@ -295,15 +295,7 @@ describe('WebDocuments reconnects', () => {
       code: 'unavailable',
     });
     relay.mend();
-    // On a busy machine a try may again outlast the short wait; one of the next gets through.
-    let read: DocumentSnapshot | undefined;
-    while (read === undefined) {
-      read = await store
-        .doc(`users/${student}`)
-        .get()
-        .catch(() => undefined);
-    }
-    expect(read.exists).toBe(true);
+    expect((await store.doc(`users/${student}`).get()).exists).toBe(true);
   });
 });
 
