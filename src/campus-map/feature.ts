@@ -1,10 +1,40 @@
 import { createElement } from 'react';
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import type { PageView } from '../core/navigation/PageRoute';
+import type { FeatureRouteGroup } from '../core/routes/FeatureRouteGroup';
+import { campusMapRouteName } from '../data/campus/MapFocusRequest';
 import { MapLayerDataProvider } from './data/MapLayerDataProvider';
+import { CampusMapRoutePage } from './screen/CampusMapPage';
+import { MapControllersProvider } from './settings/MapControllersProvider';
+import { mapSettingsRouteName, MapSettingsPage } from './settings/MapSettingsPage';
 
-/** The campus map's data: the feature files' holder, which outlives every map page. */
+/** Line-icon glyph of the map entry. */
+const campusMapIcon = 59796;
+
+/** The map page and its settings page, with the map's settings around the app. */
+export const campusMapRouteGroup: FeatureRouteGroup<[colour?: string]> = {
+  key: 'campusMap',
+  routes: new Map<string, PageView>([
+    [campusMapRouteName, CampusMapRoutePage],
+    [mapSettingsRouteName, createElement(MapSettingsPage)],
+  ]),
+  appWrapper: (child, preferences) =>
+    createElement(MapControllersProvider, { preferences, children: child }),
+  menuEntry(colour?: string) {
+    return {
+      label: 'Campus Map',
+      icon: campusMapIcon,
+      route: campusMapRouteName,
+      needsSignIn: false,
+      colour,
+    };
+  },
+};
+
+/** The campus map: its pages, the map settings, and the feature files' holder. */
 export const campusMapFeature: FeatureManifest = {
   name: 'campus map',
+  routeGroups: [campusMapRouteGroup],
   shellWrappers: [
     {
       key: 'mapLayerData',

@@ -8,7 +8,7 @@ import { currentRootRouteName } from '../../core/navigation/pushRouteOnRootNavig
 import { AuthInterfaceProvider } from '../../core/auth/AuthInterface';
 import { AppRouter } from '../../core/routes/AppRouter';
 import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
-import { campusMapRouteGroup } from '../placeholders/campusMapRouteGroup';
+import { campusMapRouteGroup } from '../../campus-map/feature';
 import { getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
 import { fixedRouteMap } from '../routes/AppRouteTable';
 import { HomeTabDefinitions } from '../routes/HomeTabDefinitions';

@@ -1,7 +1,6 @@
 import type { FeatureManifest } from '../../core/feature/FeatureManifest';
 import { PlaceholderPage, placeholderPage } from '../../ui/page/PlaceholderPage';
 import { emergencyColour, emergencyTabButton } from '../routes/emergencyTabButton';
-import { campusMapRouteGroup } from './campusMapRouteGroup';
 
 /**
  * Placeholder pages for the routes, tabs and menu entries whose features have not landed yet.
@@ -14,7 +13,6 @@ export const interimFeature: FeatureManifest = {
     '/support': placeholderPage('SupportPage'),
     '/uni_life': placeholderPage('UniLifePage'),
   },
-  routeGroups: [campusMapRouteGroup],
   homeTabs: [
     {
       key: 'emergency',

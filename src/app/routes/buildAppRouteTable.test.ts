@@ -1,7 +1,7 @@
 import type { PageView } from '../../core/navigation/PageRoute';
 import { AppRouter } from '../../core/routes/AppRouter';
 import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
-import { campusMapRouteGroup } from '../placeholders/campusMapRouteGroup';
+import { campusMapRouteGroup } from '../../campus-map/feature';
 import type { FeatureRouteGroup } from '../../core/routes/FeatureRouteGroup';
 import { generateAppRoute } from '../../core/routes/generateAppRoute';
 import { getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';

@@ -6,7 +6,7 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { canPopRoot } from '../../core/navigation/pushRouteOnRootNavigator';
 import { AppRouter } from '../../core/routes/AppRouter';
 import { buildAppRouteTable } from '../../core/routes/buildAppRouteTable';
-import { campusMapRouteGroup } from '../placeholders/campusMapRouteGroup';
+import { campusMapRouteGroup } from '../../campus-map/feature';
 import { getStartedRoute, getStartedRouteGroup } from '../../enrolment/getStartedRouteGroup';
 import { placeholderPage } from '../../ui/page/PlaceholderPage';
 import { fixedRouteMap } from './AppRouteTable';
