@@ -103,7 +103,10 @@ describe('building labels', () => {
         height: 9.5,
       }),
     );
-    expect(marker?.content.props.style).toMatchObject({ width: 31.5, height: 15 });
+    expect((marker?.content.props as { style: unknown }).style).toMatchObject({
+      width: 31.5,
+      height: 15,
+    });
   });
 
   it('puts the label inside an L-shaped building, not on a corner', () => {
@@ -235,7 +238,7 @@ describe('parking clusters', () => {
     const [group] = parkingClusterLayers(layers.parking);
     const atCampusZoom = parkingGroupMarkers(group!, 16, layers.parking);
     expect(atCampusZoom).toHaveLength(1);
-    expect(atCampusZoom[0]!.content.props.testID).toBe('parking-icon-free');
+    expect((atCampusZoom[0]!.content.props as { testID: string }).testID).toBe('parking-icon-free');
     const sent: { name: string; value: unknown }[] = [];
     layers.parking.listener = (name, _kind, value) => sent.push({ name, value });
     atCampusZoom[0]!.onPress?.();
