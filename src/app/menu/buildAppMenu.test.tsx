@@ -19,6 +19,7 @@ import { AuthInterfaceProvider } from '../../core/auth/AuthInterface';
 import { buildRouter } from '../routes/buildRouter';
 import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
 import { buildAppMenu } from './buildAppMenu';
+import { campusMapFeature, campusMapRouteGroup } from '../../campus-map/feature';
 import { fakeAuthInterface } from '../../core/testing/authInterfaceFixture';
 import { MenuPanel } from './MenuPanel';
 import { openSansFaces } from '../../ui/theme/openSansFamily';
@@ -34,6 +35,15 @@ function renderApp(options: {
   const fixture = appSettingsFixture({ deviceType: options.deviceType ?? 'mobile' });
   const auth = fakeAuthInterface(options.signedIn);
   const openDrawer = options.drawer ?? buildAppMenu;
+  // The campus map's page, opened from its tile, finds its holders where the shell puts them.
+  const withMapHolders = (child: ReactNode) =>
+    campusMapRouteGroup.appWrapper?.(
+      campusMapFeature.shellWrappers?.reduce(
+        (wrapped, wrapper) => wrapper.wrap(wrapped, fixture.snapshot),
+        child,
+      ),
+      fixture.snapshot,
+    );
   render(
     <fixture.wrapper>
       <WebViewProvider component={() => null}>
@@ -42,13 +52,15 @@ function renderApp(options: {
             type={ScreenRegistryController}
             create={() => new ScreenRegistryController(router)}
           >
-            <AppNavigator
-              home={
-                <Pressable accessibilityRole="button" onPress={() => pushDrawer(openDrawer())}>
-                  <Text>Menu</Text>
-                </Pressable>
-              }
-            />
+            {withMapHolders(
+              <AppNavigator
+                home={
+                  <Pressable accessibilityRole="button" onPress={() => pushDrawer(openDrawer())}>
+                    <Text>Menu</Text>
+                  </Pressable>
+                }
+              />,
+            )}
           </HolderProvider>
         </AuthInterfaceProvider>
       </WebViewProvider>

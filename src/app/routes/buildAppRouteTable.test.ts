@@ -32,7 +32,12 @@ describe('buildAppRouteTable', () => {
   it('merges the eight fixed routes and then the groups, in order', () => {
     const router = builtRouter();
     expect([...router.fixedRoutes.keys()]).toEqual(fixedNames);
-    expect([...router.routes.keys()]).toEqual([...fixedNames, '/get_started', '/maps']);
+    expect([...router.routes.keys()]).toEqual([
+      ...fixedNames,
+      '/get_started',
+      '/maps',
+      '/map_settings',
+    ]);
     expect(router.initialRoute).toBe('/');
     expect(router.menuBuilder).toBe(menu);
     expect([...router.homeTabs.keys()]).toEqual([

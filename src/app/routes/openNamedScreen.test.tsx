@@ -25,7 +25,8 @@ buildAppRouteTable(
       ...getStartedRouteGroup,
       routes: new Map([[getStartedRoute, placeholderPage('OfferPortalPage')]]),
     },
-    campusMapRouteGroup,
+    // The map page needs the map's holders and a renderer; the route is what counts here.
+    { ...campusMapRouteGroup, routes: new Map([['/maps', placeholderPage('CampusMapPage')]]) },
   ],
   HomeTabDefinitions,
 );

@@ -142,11 +142,14 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
     [animateCameraTo],
   );
 
-  // The campus of the screen goes to the settings when they hold another.
+  // A focus request's campus goes back to the settings whenever they hold another. The fallback
+  // campus is not stored: only the user, the position or a request choose a campus, so the
+  // choice from the position still runs at the next load when this one found no position.
   useEffect(() => {
-    if (settings.campus !== campus.campus)
-      settingsController.add(new MapCampusChanged(campus.campus));
-  }, [settings, campus.campus, settingsController]);
+    if (request !== undefined && settings.campus !== request.campus) {
+      settingsController.add(new MapCampusChanged(request.campus));
+    }
+  }, [settings, request, settingsController]);
 
   // A campus switch while the map is ready clears the selection and the route, and jumps to the
   // new campus centre.
@@ -162,11 +165,14 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
     return () => cancelAnimationFrame(frame);
   }, [campus, mapReady, followerExists, moveCamera]);
 
-  // The filters of every settings publication.
+  // The filters of every settings publication; the layers change in place, so the screen then
+  // draws again to show what they now hold.
+  const [filterRound, setFilterRound] = useState(0);
   useEffect(() => {
     if (layers === undefined) return;
     applyPoiFilter(layers.pointsOfInterest, settings.poiKinds);
     applyParkingFilter(layers.parking, settings.parkingKinds);
+    setFilterRound((round) => round + 1);
   }, [layers, settings]);
 
   // Positions, headings and the layers' events, for the screen's lifetime.
@@ -251,9 +257,9 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
   );
   const clusterGroups = useMemo(
     () => (layers === undefined ? [] : parkingClusterLayers(layers.parking)),
-    // The groups follow the filter: a new settings state may show or hide parking kinds.
+    // The groups follow the filter, which changes the layer in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [layers, settings.parkingKinds],
+    [layers, filterRound],
   );
   const selectedHighlight = featureHighlight(selected, 'selected', layers?.pointsOfInterest);
   const destinationHighlight = featureHighlight(

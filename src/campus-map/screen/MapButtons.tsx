@@ -18,7 +18,9 @@ function MapControlButton({
   enabled,
   colour,
   onPress,
+  testID,
 }: {
+  testID: string;
   font: IconFont;
   codePoint: number;
   label: string;
@@ -40,6 +42,7 @@ function MapControlButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      testID={testID}
       style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
     >
       <AppIcon font={font} codePoint={codePoint} colour={white} />
@@ -68,6 +71,7 @@ export function MapButtons(props: MapButtonsProps) {
     <View style={{ alignSelf: 'flex-end', margin: 8, gap: 4 }}>
       {props.locationDenied ? (
         <MapControlButton
+          testID="map-button-location"
           font="material"
           codePoint={58285}
           label="Allow location"
@@ -77,6 +81,7 @@ export function MapButtons(props: MapButtonsProps) {
         />
       ) : props.showLocation ? (
         <MapControlButton
+          testID="map-button-location"
           font="material"
           codePoint={props.following ? 58392 : 58285}
           label={props.following ? 'Stop following my position' : 'Follow my position'}
@@ -88,6 +93,7 @@ export function MapButtons(props: MapButtonsProps) {
       {props.zoomButtons ? (
         <>
           <MapControlButton
+            testID="map-button-zoom-in"
             font="line"
             codePoint={59838}
             label="Zoom in"
@@ -95,6 +101,7 @@ export function MapButtons(props: MapButtonsProps) {
             onPress={() => props.onZoom(1)}
           />
           <MapControlButton
+            testID="map-button-zoom-out"
             font="line"
             codePoint={59809}
             label="Zoom out"

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { campusInfoFor } from '../../data/campus/campusTable';
+import { MapCampusChanged } from '../../data/campus/MapCampusChanged';
+import type { MapFocusRequest } from '../../data/campus/MapFocusRequest';
+import { HolderProvider } from '../../holders/HolderProvider';
+import { appSettingsFixture } from '../../ui/testing/appSettingsFixture';
+import { MapLayerDataController } from '../data/MapLayerDataController';
+import { MapManager } from '../data/MapManager';
+import { CampusFeatureLayers } from '../layers/CampusFeatureLayers';
+import { forgetLastPosition } from '../location/LocationService';
+import { MapPoiFilterChanged, MapSettingsController } from '../settings/MapSettingsController';
+import { featureFile, pointFeature, polygonFeature, squareRing } from '../testing/featureFixtures';
+import { buildVectorTileLayer } from '../theme/buildMapStyle';
+import { lightMapTheme } from '../theme/MapTheme';
+import { CampusMapScreen } from './CampusMapScreen';
+
+const elderby = campusInfoFor('elderby');
+const { latitude, longitude } = elderby.centre;
+// A building of about 110 m square just north-east of the campus centre.
+const hallRing = squareRing(longitude, latitude, 0.001);
+const insideHall = { latitude: latitude + 0.0005, longitude: longitude + 0.0005 };
+
+function setUp(request?: MapFocusRequest) {
+  forgetLastPosition();
+  const fixture = appSettingsFixture();
+  const { services, snapshot } = fixture;
+  const settings = new MapSettingsController(snapshot);
+  const manager = new MapManager({
+    layerData: new MapLayerDataController(services.httpCache, 'https://maps.test'),
+    location: services.location,
+    crashReporter: services.crashReporter,
+  });
+  manager.layers.set(
+    'elderby',
+    new CampusFeatureLayers(
+      {
+        building: featureFile([
+          polygonFeature(
+            { gid: 'b1', buildingName: 'Hall', buildingTag: 'H1', buildingNumber: '018' },
+            [hallRing],
+          ),
+        ]),
+        pointOfInterest: featureFile([
+          pointFeature({ gid: 'bus', type: 'TRANS', description: 'Stop A' }, [longitude, latitude]),
+          pointFeature({ gid: 'atm', type: 'ATM', description: 'Cash' }, [longitude, latitude]),
+        ]),
+      },
+      lightMapTheme,
+      (error) => {
+        throw error;
+      },
+    ),
+  );
+  const renderer = services.mapRenderer;
+  const view = render(
+    <HolderProvider type={MapSettingsController} value={settings}>
+      <CampusMapScreen
+        request={request}
+        theme={lightMapTheme}
+        baseStyle={buildVectorTileLayer(lightMapTheme, 'https://maps.test')}
+        manager={manager}
+      />
+    </HolderProvider>,
+    { wrapper: fixture.wrapper },
+  );
+  const ready = async () => {
+    act(() => renderer.ready());
+    await waitFor(() => expect(screen.getByTestId('map-button-zoom-in')).toBeTruthy());
+  };
+  return { services, settings, manager, renderer, view, ready };
+}
+
+describe('CampusMapScreen', () => {
+  let cleanUp: (() => void)[] = [];
+  afterEach(() => {
+    for (const step of cleanUp) step();
+    cleanUp = [];
+  });
+  function started(request?: MapFocusRequest) {
+    const made = setUp(request);
+    cleanUp.push(() => {
+      made.view.unmount();
+      made.manager.dispose();
+      made.settings.close();
+    });
+    return made;
+  }
+
+  it('shows the fallback campus without storing it, and no buttons before the map is ready', async () => {
+    const { renderer, settings } = started();
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(renderer.props?.initialCamera.center).toEqual(elderby.centre);
+    expect(renderer.props?.limits).toMatchObject({ minZoom: 15, maxZoom: 19 });
+    expect(renderer.props?.gestures).toMatchObject({ rotate: false, pitch: false });
+    expect(screen.queryByTestId('map-button-zoom-in')).toBeNull();
+    expect(settings.state.campus).toBeUndefined();
+  });
+
+  it('selects nothing on a tap before the map is ready, then selects the building under a tap', async () => {
+    const { renderer, ready } = started();
+    act(() => renderer.tap(insideHall));
+    expect(screen.queryByTestId('selected-feature-header')).toBeNull();
+    await ready();
+    act(() => renderer.tap(insideHall));
+    expect(await screen.findByText('Building H1')).toBeTruthy();
+    expect(renderer.layerIds()).toContain('selected-outline');
+    expect(renderer.jumps.at(-1)?.zoom).toBe(17.5);
+    act(() => renderer.tap({ latitude: latitude - 0.005, longitude }));
+    await waitFor(() => expect(screen.queryByTestId('selected-feature-header')).toBeNull());
+  });
+
+  it('selects a point of interest from its marker, and draws only the kinds the filter shows', async () => {
+    const { renderer, settings, ready } = started();
+    await ready();
+    expect(renderer.props?.markers.map((marker) => marker.key)).toContain('poi-bus');
+    expect(renderer.props?.markers.map((marker) => marker.key)).not.toContain('poi-atm');
+    act(() => settings.add(new MapPoiFilterChanged(['atm'])));
+    await waitFor(() =>
+      expect(renderer.props?.markers.map((marker) => marker.key)).toContain('poi-atm'),
+    );
+    expect(renderer.props?.markers.map((marker) => marker.key)).not.toContain('poi-bus');
+    act(() => renderer.pressMarker('poi-atm'));
+    expect(await screen.findByText('ATM')).toBeTruthy();
+  });
+
+  it.each([
+    [19, false, true],
+    [15, true, false],
+    [17, true, true],
+  ])('at zoom %s zoom in works: %s, zoom out works: %s', async (zoom, zoomsIn, zoomsOut) => {
+    const { renderer, ready } = started();
+    await ready();
+    act(() => renderer.gesture({ zoom }));
+    const before = renderer.jumps.length;
+    fireEvent.press(screen.getByTestId('map-button-zoom-in'));
+    expect(renderer.jumps.length - before).toBe(zoomsIn ? 1 : 0);
+    act(() => renderer.gesture({ zoom }));
+    const between = renderer.jumps.length;
+    fireEvent.press(screen.getByTestId('map-button-zoom-out'));
+    expect(renderer.jumps.length - between).toBe(zoomsOut ? 1 : 0);
+  });
+
+  it('clears the selection and jumps to the new centre at zoom 16 on a campus switch', async () => {
+    const { renderer, settings, ready } = started();
+    await ready();
+    act(() => renderer.tap(insideHall));
+    await screen.findByText('Building H1');
+    act(() => settings.add(new MapCampusChanged('marrowind')));
+    await waitFor(() =>
+      expect(renderer.jumps.at(-1)).toEqual({
+        center: campusInfoFor('marrowind').centre,
+        zoom: 16,
+      }),
+    );
+    expect(screen.queryByTestId('selected-feature-header')).toBeNull();
+  });
+
+  it('shows the location button and the dot for a user on campus, and follows them on a tap', async () => {
+    const { renderer, services, ready } = started();
+    await ready();
+    expect(screen.queryByTestId('map-button-location')).toBeNull();
+    await waitFor(() => expect(services.location.positionWatchers.size).toBe(1));
+    act(() => {
+      for (const watcher of services.location.positionWatchers) {
+        watcher.onValue({ ...insideHall, accuracyMetres: 12, timestampMs: 0 });
+      }
+    });
+    expect(await screen.findByTestId('map-button-location')).toBeTruthy();
+    expect(renderer.props?.markers.map((marker) => marker.key)).toContain('user-dot');
+    expect(renderer.layerIds()).toContain('user-accuracy-fill');
+    fireEvent.press(screen.getByTestId('map-button-location'));
+    expect(renderer.jumps.at(-1)?.center).toMatchObject(insideHall);
+  });
+
+  it("selects a focus request's building once the map is ready, and keeps the request's campus", async () => {
+    const { renderer, settings, ready } = started({
+      campus: 'elderby',
+      building: 'h1',
+      room: 'G.10',
+    });
+    await ready();
+    expect(await screen.findByText('Building H1')).toBeTruthy();
+    await waitFor(() => expect(settings.state.campus).toBe('elderby'));
+    const published: (string | undefined)[] = [];
+    settings.subscribe((state) => published.push(state.campus));
+    act(() => settings.add(new MapCampusChanged('marrowind')));
+    // The request's campus wins again at the next build.
+    await waitFor(() => expect(published).toEqual(['marrowind', 'elderby']));
+    expect(renderer.props?.initialCamera.center).toEqual(elderby.centre);
+  });
+});
