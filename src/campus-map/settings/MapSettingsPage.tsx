@@ -1,9 +1,21 @@
 import { AppPage } from '../../ui/page/AppPage';
+import { themeColourForBrightness } from '../../ui/theme/themeColourForBrightness';
+import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { MapSettingsView } from './MapSettingsView';
 
 export const mapSettingsRouteName = '/map_settings';
 
-/** The map's settings as a page of their own (phones; the wide layouts show them beside the map). */
+/**
+ * The map's settings as a page of their own (phones; the wide layouts show them beside the map),
+ * on the bar colour as the app's settings page: their texts are white.
+ */
 export function MapSettingsPage() {
-  return <AppPage title="Map Settings" body={<MapSettingsView />} />;
+  const theme = useAppTheme();
+  return (
+    <AppPage
+      title="Map Settings"
+      backgroundColour={themeColourForBrightness(theme)}
+      body={<MapSettingsView />}
+    />
+  );
 }

@@ -99,6 +99,7 @@ function CampusChoice() {
             >
               {selected ? (
                 <View
+                  testID={`campus-chosen-${info.campus}`}
                   style={{
                     width: 10,
                     height: 10,

@@ -1,0 +1,143 @@
+import { campusCentres } from '../../src/config/campusCentres';
+import { scenario } from '../scenario';
+import type { ScenarioPage } from '../ScenarioPage';
+
+const container = '[data-testid="maplibre-container"]';
+
+/** Waits until the map has gone idle at least `after` + 1 times and drew features. */
+async function waitForMapIdle(t: ScenarioPage, after = 0): Promise<number> {
+  const handle = await t.page.waitForFunction(
+    ({ selector, count }) => {
+      // Plain code only: the scenario's transform would put helpers into the page's function.
+      const element = document.querySelector<HTMLElement>(selector);
+      if (element === null) return false;
+      const idle = Number(element.dataset.idleCount || '0');
+      const features = Number(element.dataset.renderedFeatures || '0');
+      return idle > count && features > 0 ? idle : false;
+    },
+    { selector: container, count: after },
+    { timeout: 30_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** The number of distinct colours in the map's screenshot: a blank canvas has one or two. */
+async function mapColourCount(t: ScenarioPage): Promise<number> {
+  const png = await t.page.locator(container).screenshot();
+  return t.page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (context === null) return 0;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const colours = new Set<number>();
+    for (let i = 0; i < data.length; i += 16) {
+      colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+    }
+    return colours.size;
+  }, png.toString('base64'));
+}
+
+async function expectDrawnMap(t: ScenarioPage): Promise<void> {
+  await waitForMapIdle(t);
+  const colours = await mapColourCount(t);
+  if (colours < 4) throw new Error(`The map shows only ${colours} colours`);
+}
+
+/**
+ * Clicks the map where the building label nearest the map's middle stands: a label point lies
+ * inside its building.
+ */
+async function clickBuildingNearMiddle(t: ScenarioPage): Promise<void> {
+  const map = await t.page.locator(container).boundingBox();
+  if (map === null) throw new Error('No map on the page');
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  let best: { x: number; y: number } | undefined;
+  let bestDistance = Infinity;
+  for (const label of await t.page.locator('[data-testid^="map-marker-label-"]').all()) {
+    const box = await label.boundingBox();
+    if (box === null) continue;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const distance = Math.hypot(point.x - middle.x, point.y - middle.y);
+    if (distance < bestDistance) {
+      bestDistance = distance;
+      best = point;
+    }
+  }
+  if (best === undefined) throw new Error('No building label on the map');
+  await t.page.mouse.click(best.x, best.y);
+}
+
+scenario('the campus map draws each campus and selects a tapped building', async (t) => {
+  await t.step('elderby at phone size', async () => {
+    await t.open('/maps');
+    await t.waitForRole('heading', 'Campus Map');
+    await expectDrawnMap(t);
+  });
+  await t.step('building selected', async () => {
+    await clickBuildingNearMiddle(t);
+    await t.waitForTestId('selected-feature-header');
+    await t.waitForText(/^Building /);
+    await waitForMapIdle(t);
+  });
+  await t.step('marrowind chosen in the settings', async () => {
+    await t.clickLabel('Map Settings');
+    await t.waitForRole('heading', 'Map Settings');
+    await t.clickRole('radio', 'Marrowind');
+    await t.clickRole('button', 'Back');
+    await expectDrawnMap(t);
+  });
+  await t.step('marrowind after a reload', async () => {
+    await t.page.reload();
+    await expectDrawnMap(t);
+    await t.clickLabel('Map Settings');
+    await t.waitForTestId('campus-chosen-marrowind');
+  });
+});
+
+scenario('the map filters change what is drawn and are kept across a reload', async (t) => {
+  const parkingMarkers = t.page.locator('[data-testid^="map-marker-parking-"]');
+  await t.step('no parking by default', async () => {
+    await t.open('/maps');
+    await waitForMapIdle(t);
+    if ((await parkingMarkers.count()) !== 0) throw new Error('Parking is shown by default');
+  });
+  await t.step('free parking on', async () => {
+    await t.clickLabel('Map Settings');
+    await t.page.getByRole('switch', { name: 'Free Parking' }).click();
+    await t.clickRole('button', 'Back');
+    await parkingMarkers.first().waitFor({ state: 'attached' });
+    await waitForMapIdle(t);
+  });
+  await t.step('free parking after a reload', async () => {
+    await t.page.reload();
+    await waitForMapIdle(t);
+    await parkingMarkers.first().waitFor({ state: 'attached' });
+  });
+});
+
+scenario('the location button and dot with a position on campus', async (t) => {
+  const context = t.page.context();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...campusCentres.elderby, accuracy: 25 });
+  await t.step('user dot', async () => {
+    await t.open('/maps');
+    await waitForMapIdle(t);
+    await t.waitForTestId('user-location-dot');
+    await t.waitForLabel(/position/);
+    await waitForMapIdle(t);
+  });
+});
+
+scenario('the campus map at desktop size, its settings beside it', async (t) => {
+  await t.step('desktop', async () => {
+    await t.open('/maps', { viewport: 'desktop', device: 'desktop' });
+    await t.waitForText('Show on the Map:');
+    await expectDrawnMap(t);
+  });
+});
