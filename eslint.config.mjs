@@ -17,8 +17,6 @@ export default tseslint.config(
       '.bench/',
       'e2e/artifacts/',
       'local/.state/',
-      // Copied from maplibre-gl at install (scripts/copyMapWorker.js).
-      'public/maplibre-gl-worker.mjs',
     ],
   },
   js.configs.recommended,

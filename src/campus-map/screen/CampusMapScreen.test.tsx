@@ -3,6 +3,8 @@ import { campusInfoFor } from '../../data/campus/campusTable';
 import { MapCampusChanged } from '../../data/campus/MapCampusChanged';
 import type { MapFocusRequest } from '../../data/campus/MapFocusRequest';
 import { HolderProvider } from '../../holders/HolderProvider';
+import type { FakeMapRenderer } from '../../platform/map-renderer/memory';
+import type { GeoPoint } from '../../platform/map-renderer/types';
 import { appSettingsFixture } from '../../ui/testing/appSettingsFixture';
 import { MapLayerDataController } from '../data/MapLayerDataController';
 import { MapManager } from '../data/MapManager';
@@ -19,6 +21,10 @@ const { latitude, longitude } = elderby.centre;
 // A building of about 110 m square just north-east of the campus centre.
 const hallRing = squareRing(longitude, latitude, 0.001);
 const insideHall = { latitude: latitude + 0.0005, longitude: longitude + 0.0005 };
+
+const tapAt = (coordinate: GeoPoint) => ({ coordinate, screenPoint: { x: 0, y: 0 } });
+const layerIds = (renderer: FakeMapRenderer) =>
+  renderer.props?.layers.map((layer) => layer.id) ?? [];
 
 function setUp(request?: MapFocusRequest) {
   forgetLastPosition();
@@ -98,14 +104,14 @@ describe('CampusMapScreen', () => {
 
   it('selects nothing on a tap before the map is ready, then selects the building under a tap', async () => {
     const { renderer, ready } = started();
-    act(() => renderer.tap(insideHall));
+    act(() => renderer.tap(tapAt(insideHall)));
     expect(screen.queryByTestId('selected-feature-header')).toBeNull();
     await ready();
-    act(() => renderer.tap(insideHall));
+    act(() => renderer.tap(tapAt(insideHall)));
     expect(await screen.findByText('Building H1')).toBeTruthy();
-    expect(renderer.layerIds()).toContain('selected-outline');
+    expect(layerIds(renderer)).toContain('selected-outline');
     expect(renderer.jumps.at(-1)?.zoom).toBe(17.5);
-    act(() => renderer.tap({ latitude: latitude - 0.005, longitude }));
+    act(() => renderer.tap(tapAt({ latitude: latitude - 0.005, longitude })));
     await waitFor(() => expect(screen.queryByTestId('selected-feature-header')).toBeNull());
   });
 
@@ -130,11 +136,11 @@ describe('CampusMapScreen', () => {
   ])('at zoom %s zoom in works: %s, zoom out works: %s', async (zoom, zoomsIn, zoomsOut) => {
     const { renderer, ready } = started();
     await ready();
-    act(() => renderer.gesture({ zoom }));
+    act(() => renderer.gesture({ ...renderer.camera()!, zoom }));
     const before = renderer.jumps.length;
     fireEvent.press(screen.getByTestId('map-button-zoom-in'));
     expect(renderer.jumps.length - before).toBe(zoomsIn ? 1 : 0);
-    act(() => renderer.gesture({ zoom }));
+    act(() => renderer.gesture({ ...renderer.camera()!, zoom }));
     const between = renderer.jumps.length;
     fireEvent.press(screen.getByTestId('map-button-zoom-out'));
     expect(renderer.jumps.length - between).toBe(zoomsOut ? 1 : 0);
@@ -143,7 +149,7 @@ describe('CampusMapScreen', () => {
   it('clears the selection and jumps to the new centre at zoom 16 on a campus switch', async () => {
     const { renderer, settings, ready } = started();
     await ready();
-    act(() => renderer.tap(insideHall));
+    act(() => renderer.tap(tapAt(insideHall)));
     await screen.findByText('Building H1');
     act(() => settings.add(new MapCampusChanged('marrowind')));
     await waitFor(() =>
@@ -167,7 +173,7 @@ describe('CampusMapScreen', () => {
     });
     expect(await screen.findByTestId('map-button-location')).toBeTruthy();
     expect(renderer.props?.markers.map((marker) => marker.key)).toContain('user-dot');
-    expect(renderer.layerIds()).toContain('user-accuracy-fill');
+    expect(layerIds(renderer)).toContain('user-accuracy-fill');
     fireEvent.press(screen.getByTestId('map-button-location'));
     expect(renderer.jumps.at(-1)?.center).toMatchObject(insideHall);
   });

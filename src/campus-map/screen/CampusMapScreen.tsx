@@ -84,7 +84,7 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
   const settings = useHolderState(settingsController);
   const handle = useRef<MapViewHandle>(null);
   const zoomRef = useRef(16);
-  const [, setBucket] = useState(zoomBucket(16));
+  const [bucket, setBucket] = useState(zoomBucket(16));
   const [mapReady, setMapReady] = useState(false);
   const [followerExists, setFollowerExists] = useState(false);
   const [following, setFollowing] = useState(false);
@@ -261,33 +261,50 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [layers, filterRound],
   );
-  const selectedHighlight = featureHighlight(selected, 'selected', layers?.pointsOfInterest);
-  const destinationHighlight = featureHighlight(
+  // Made again only when what they show changes: the renderer places every marker anew for a
+  // new list, which it must not do for each frame of a move.
+  const overlays = useMemo(() => {
+    const selectedHighlight = featureHighlight(selected, 'selected', layers?.pointsOfInterest);
+    const destinationHighlight = featureHighlight(
+      routeDestination,
+      'destination',
+      layers?.pointsOfInterest,
+    );
+    const user = userLocationLayer(userPosition, heading);
+    const markers: MapMarker[] = [
+      ...selectedHighlight.markers,
+      ...destinationHighlight.markers,
+      ...user.markers,
+    ];
+    if (layers !== undefined) {
+      for (const group of clusterGroups)
+        markers.push(...parkingGroupMarkers(group, zoomRef.current, layers.parking));
+      markers.push(...pointOfInterestMarkers(layers.pointsOfInterest));
+      markers.push(...buildingLabelMarkers(placedLabels, zoomRef.current));
+    }
+    return {
+      markers,
+      sources: [...selectedHighlight.sources, ...destinationHighlight.sources, ...user.sources],
+      layers: [...selectedHighlight.layers, ...destinationHighlight.layers, ...user.layers],
+    };
+    // The zoom is read through its bucket: labels and clusters change only between buckets; the
+    // filter round stands for the layers' visible flags.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    selected,
     routeDestination,
-    'destination',
-    layers?.pointsOfInterest,
-  );
-  const user = userLocationLayer(userPosition, heading);
-  const markers: MapMarker[] = [
-    ...selectedHighlight.markers,
-    ...destinationHighlight.markers,
-    ...user.markers,
-  ];
-  if (layers !== undefined) {
-    for (const group of clusterGroups)
-      markers.push(...parkingGroupMarkers(group, zoom, layers.parking));
-    markers.push(...pointOfInterestMarkers(layers.pointsOfInterest));
-    markers.push(...buildingLabelMarkers(placedLabels, zoom));
-  }
-  const sources = [...selectedHighlight.sources, ...destinationHighlight.sources, ...user.sources];
-  const overlayLayers = [
-    ...selectedHighlight.layers,
-    ...destinationHighlight.layers,
-    ...user.layers,
-  ];
+    userPosition,
+    heading,
+    layers,
+    clusterGroups,
+    placedLabels,
+    bucket,
+    filterRound,
+  ]);
+  const markers = overlays.markers;
   // New arrays only when their content changes, so the renderer does not restyle every render.
-  const stableSources = useStable(sources);
-  const stableLayers = useStable(overlayLayers);
+  const stableSources = useStable(overlays.sources);
+  const stableLayers = useStable(overlays.layers);
 
   const initialCamera = useMemo(
     () => ({ center: campus.centre, zoom: 16, bearing: 0 }),

@@ -144,7 +144,15 @@ function BrowserMapView(props: MapViewProps) {
         };
         made.on('move', moved);
         made.on('moveend', moved);
-        made.on('idle', () => latest.current.onIdle?.());
+        made.on('idle', () => {
+          // Browser scenarios wait for these marks before they look at what the map drew.
+          const element = container.current;
+          if (element !== null && made !== undefined) {
+            element.dataset.renderedFeatures = String(made.queryRenderedFeatures().length);
+            element.dataset.idleCount = String(Number(element.dataset.idleCount ?? '0') + 1);
+          }
+          latest.current.onIdle?.();
+        });
         made.on('error', (event) => {
           const source = (event as { sourceId?: string }).sourceId;
           report(
@@ -236,7 +244,11 @@ function BrowserMapView(props: MapViewProps) {
   const contents = new Map(props.markers.map((marker) => [marker.key, marker.content]));
   return (
     <View style={props.style} testID={props.testID}>
-      <div ref={container} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        ref={container}
+        data-testid="maplibre-container"
+        style={{ position: 'absolute', inset: 0 }}
+      />
       {placed.map(({ key, element }) => createPortal(contents.get(key) ?? null, element, key))}
     </View>
   );
