@@ -59,7 +59,7 @@ async function clickBuildingNearMiddle(t: ScenarioPage): Promise<void> {
   const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
   let best: { x: number; y: number } | undefined;
   let bestDistance = Infinity;
-  for (const label of await t.page.locator('[data-testid^="map-marker-label-"]').all()) {
+  for (const label of await t.page.locator('[data-marker-key^="label-"]').all()) {
     const box = await label.boundingBox();
     if (box === null) continue;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -101,7 +101,7 @@ scenario('the campus map draws each campus and selects a tapped building', async
 });
 
 scenario('the map filters change what is drawn and are kept across a reload', async (t) => {
-  const parkingMarkers = t.page.locator('[data-testid^="map-marker-parking-"]');
+  const parkingMarkers = t.page.locator('[data-marker-key^="parking-"]');
   await t.step('no parking by default', async () => {
     await t.open('/maps');
     await waitForMapIdle(t);

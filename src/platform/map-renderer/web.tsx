@@ -222,6 +222,11 @@ function BrowserMapView(props: MapViewProps) {
     const made = props.markers.map((spec) => {
       const element = document.createElement('div');
       element.dataset.markerKey = spec.key;
+      // What the library's style sheet would say: the marker stands at the container's corner
+      // and the library moves it there by a transform. Without it markers fall below the canvas.
+      element.style.position = 'absolute';
+      element.style.top = '0';
+      element.style.left = '0';
       if (spec.onPress !== undefined) {
         const press = spec.onPress;
         element.addEventListener('click', (event) => {
