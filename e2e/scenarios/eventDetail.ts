@@ -65,7 +65,12 @@ scenario(
 
     await t.step('the room on the campus map', async () => {
       await t.clickText('C4-G.10', { exact: true });
-      await t.waitForText('campus=elderby&building=C4&room=G.10');
+      // The campus map opens with the room's request (the local campus has no building C4).
+      await t.waitForRole('heading', 'Campus Map');
+      await t.waitForTestId('maplibre-container');
+      if (!t.location().includes('campus=elderby&building=C4&room=G.10')) {
+        throw new Error(`The map opened without the room's request: ${t.location()}`);
+      }
       await t.clickRole('button', 'Back');
       await t.waitForText('C4-G.10', { exact: true });
     });
