@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { pushNamedRouteOnRootNavigator } from '../../core/navigation/pushRouteOnRootNavigator';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderPublication } from '../../holders/useHolderPublication';
 import { EnrolmentStepType } from '../../models/gen/vuro/app/app_pb';
+import { StandardDialogSurface } from '../../ui/dialogs/AdaptiveAlertDialog';
 import { showGlobalDialog } from '../../ui/dialogs/showGlobalDialog';
 import { useDeviceType } from '../../ui/settings/useAppSettingsState';
 import { EnrolmentOfferCheckDone } from '../workflow/EnrolmentWorkflowEvent';
@@ -47,10 +48,14 @@ export function HomeOfferCheck() {
         controller.add(new EnrolmentOfferCheckDone());
         if (deviceType !== 'mobile') return;
         showGlobalDialog(() => (
-          <OfferInvitationCard
-            screenWidth={width}
-            openMyStudy={() => void pushNamedRouteOnRootNavigator('/course')}
-          />
+          <StandardDialogSurface testID="offer-invitation-dialog">
+            <View style={{ padding: 16 }}>
+              <OfferInvitationCard
+                screenWidth={width}
+                openMyStudy={() => void pushNamedRouteOnRootNavigator('/course')}
+              />
+            </View>
+          </StandardDialogSurface>
         ));
       }, 0);
     });

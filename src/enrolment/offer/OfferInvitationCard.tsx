@@ -18,10 +18,11 @@ export interface OfferInvitationCardProps {
 /** The dialog that invites an applicant to respond to an offer. */
 export function OfferInvitationCard({ screenWidth, name, openMyStudy }: OfferInvitationCardProps) {
   const theme = useAppTheme();
+  const colour = theme.colours.content;
   return (
     <View style={{ width: screenWidth * 0.7, gap: 16 }} testID="offer-invitation-card">
-      {name === undefined ? null : styledText(theme, `Hi ${name},`)}
-      {styledText(theme, offerInvitationText)}
+      {name === undefined ? null : styledText(theme, `Hi ${name},`, colour)}
+      {styledText(theme, offerInvitationText, colour)}
       <EnrolmentButton
         label="Accept"
         fullWidth
