@@ -57,7 +57,12 @@ function SwitchRow({
       <View style={{ width: 8 }} />
       <View style={{ flex: 1 }}>{styledText(theme, label, white)}</View>
       <View style={{ padding: 8 }}>
-        <ToggleSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
+        <ToggleSwitch
+          value={value}
+          onValueChange={onChange}
+          accessibilityLabel={label}
+          onColour={white}
+        />
       </View>
     </View>
   );

@@ -25,16 +25,23 @@ export interface ToggleSwitchProps {
   readonly onValueChange: (value: boolean) => void;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /**
+   * The colour (ARGB) of the switch when on; the theme's main colour when absent. A switch that
+   * stands on a surface of the main colour passes white, or its on state could not be seen.
+   */
+  readonly onColour?: number;
 }
 
-/** An on/off switch drawn in the theme's main colour when on. */
+/** An on/off switch drawn in the theme's main colour (or `onColour`) when on. */
 export function ToggleSwitch({
   value,
   onValueChange,
   accessibilityLabel,
   testID,
+  onColour,
 }: ToggleSwitchProps) {
-  const main = themeMainColour(useAppTheme());
+  const themeMain = themeMainColour(useAppTheme());
+  const main = onColour ?? themeMain;
   return (
     <SwitchWithWeb
       testID={testID}
