@@ -3,13 +3,14 @@ import { View } from 'react-native';
 import { campusTable } from '../../data/campus/campusTable';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderState } from '../../holders/useHolderState';
-import { FeedbackPressable } from '../../ui/controls/FeedbackPressable';
 import { SeparatedColumn } from '../../ui/controls/SeparatedColumn';
+import { SettingsRadioRow } from '../../ui/controls/SettingsRadioRow';
 import { SettingsSectionView, type SettingsSection } from '../../ui/controls/SettingsSectionView';
 import { ToggleSwitch } from '../../ui/controls/ToggleSwitch';
 import { horizontalDivider } from '../../ui/layout/horizontalDivider';
 import { styledText } from '../../ui/text/styledText';
-import { argbToCss, colourWithOpacity, white } from '../../ui/theme/argbToCss';
+import type { AppTheme } from '../../ui/theme/AppThemes';
+import { colourWithOpacity, white } from '../../ui/theme/argbToCss';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { parkingIcon, poiIcon } from '../icons/featureIcons';
 import { parkingTypeLabel, type ClusteredParkingType } from '../model/ParkingType';
@@ -71,53 +72,21 @@ function SwitchRow({
 function CampusChoice() {
   const controller = useHolder(MapSettingsController);
   const { campus } = useHolderState(controller);
-  const theme = useAppTheme();
+  const current = useAppTheme();
+  // On the bar colour, as the app's settings: unselected rings in white at 70 %.
+  const theme: AppTheme = { ...current, unselectedControlColour: colourWithOpacity(white, 0.7) };
   return (
     <View accessibilityRole="radiogroup">
-      {[...campusTable().values()].map((info) => {
-        const selected = info.campus === campus;
-        return (
-          <FeedbackPressable
-            key={info.campus}
-            accessibilityRole="radio"
-            accessibilityLabel={info.name}
-            accessibilityState={{ checked: selected, selected }}
-            onPress={() => controller.add(new MapCampusChanged(info.campus))}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              minHeight: 48,
-              gap: 16,
-              paddingHorizontal: 8,
-            }}
-          >
-            <View
-              style={{
-                width: 20,
-                height: 20,
-                borderRadius: 10,
-                borderWidth: 2,
-                borderColor: argbToCss(selected ? white : colourWithOpacity(white, 0.7)),
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {selected ? (
-                <View
-                  testID={`campus-chosen-${info.campus}`}
-                  style={{
-                    width: 10,
-                    height: 10,
-                    borderRadius: 5,
-                    backgroundColor: argbToCss(white),
-                  }}
-                />
-              ) : null}
-            </View>
-            {styledText(theme, info.name, white)}
-          </FeedbackPressable>
-        );
-      })}
+      {[...campusTable().values()].map((info) => (
+        <SettingsRadioRow
+          key={info.campus}
+          theme={theme}
+          label={info.name}
+          selected={info.campus === campus}
+          selectedMarkTestID={`campus-chosen-${info.campus}`}
+          onPress={() => controller.add(new MapCampusChanged(info.campus))}
+        />
+      ))}
     </View>
   );
 }

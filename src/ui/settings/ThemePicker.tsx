@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 import { useHolder } from '../../holders/useHolder';
 import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
-import { FeedbackPressable } from '../controls/FeedbackPressable';
-import { styledText } from '../text/styledText';
-import { argbToCss, colourWithOpacity, white } from '../theme/argbToCss';
+import { SettingsRadioRow } from '../controls/SettingsRadioRow';
+import { colourWithOpacity, white } from '../theme/argbToCss';
 import type { AppTheme } from '../theme/AppThemes';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppSettingsController, ThemeSettingChanged } from './AppSettingsController';
@@ -26,7 +25,7 @@ export function ThemePicker() {
   return (
     <View accessibilityRole="radiogroup">
       {themeChoiceLabels.map(({ value, label }) => (
-        <ThemeRow
+        <SettingsRadioRow
           key={value}
           theme={theme}
           label={label}
@@ -35,53 +34,5 @@ export function ThemePicker() {
         />
       ))}
     </View>
-  );
-}
-
-function ThemeRow({
-  theme,
-  label,
-  selected,
-  onPress,
-}: {
-  theme: AppTheme;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const ring = selected ? white : (theme.unselectedControlColour ?? theme.colours.content);
-  return (
-    <FeedbackPressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        minHeight: 48,
-        gap: 16,
-        paddingHorizontal: 8,
-      }}
-    >
-      <View
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          borderWidth: 2,
-          borderColor: argbToCss(ring),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {selected ? (
-          <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: argbToCss(white) }}
-          />
-        ) : null}
-      </View>
-      {styledText(theme, label, white)}
-    </FeedbackPressable>
   );
 }
