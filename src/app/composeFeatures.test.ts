@@ -1,6 +1,8 @@
 import type { DocumentHolder } from '../core/feature/DocumentHolder';
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
+import { isValidElement } from 'react';
 import { fixedRouteNames } from '../core/routes/fixedRouteNames';
+import { isPlaceholderPage, PlaceholderPage } from '../ui/page/PlaceholderPage';
 import { broadcastDocumentHolder } from '../notifications/inbox/broadcastDocumentHolder';
 import { composeFeatures, type FeatureOrder } from './composeFeatures';
 import { composedFeatures } from './composedFeatures';
@@ -16,6 +18,14 @@ const order: FeatureOrder = {
   menuEntries: ['second', 'first'],
   homeTabs: [],
   slots: {
+    rootHome: [],
+    rootWelcome: [],
+    rootOnboarding: [],
+    homeUpcoming: [],
+    homeExams: [],
+    homeMyStudy: [],
+    homeUniLife: [],
+    supportHelpSearch: [],
     homeOfferCheck: [],
     myStudyEnrolment: [],
     myStudySearchCards: ['one', 'two'],
@@ -52,6 +62,8 @@ describe('the app as its features make it', () => {
     expect(composedFeatures.shellWrappers.map((entry) => entry.key)).toEqual([
       'mapLayerData',
       'calendarSync',
+      'onboarding',
+      'greetingName',
       'staffSearchClients',
       'timetableView',
       'enrolmentWorkflow',
@@ -79,6 +91,30 @@ describe('the app as its features make it', () => {
     expect(composedFeatures.slots.get('myStudyEnrolment')?.map((entry) => entry.key)).toEqual([
       'enrolmentCourses',
     ]);
+    expect(composedFeatures.slots.get('rootHome')?.map((entry) => entry.key)).toEqual([
+      'homeDashboard',
+    ]);
+  });
+
+  it('leaves no placeholder page among the routes and tabs, but the campus map still to come', () => {
+    const pages: [string, unknown][] = [
+      ...fixedRouteNames.map((name): [string, unknown] => [
+        name,
+        composedFeatures.fixedRoutes[name],
+      ]),
+      ...composedFeatures.routeGroups.flatMap((group) => [...group.routes.entries()]),
+      ...[...composedFeatures.homeTabs.entries()].map(([key, tab]): [string, unknown] => [
+        key,
+        tab.page,
+      ]),
+    ];
+    const placeholders = pages
+      .filter(
+        ([, page]) =>
+          isPlaceholderPage(page) || (isValidElement(page) && page.type === PlaceholderPage),
+      )
+      .map(([name]) => name);
+    expect(placeholders).toEqual(['/maps']);
   });
 });
 

@@ -20,6 +20,7 @@ export const featureOrder = {
     'mapLayerData',
     'calendarSync',
     'onboarding',
+    'greetingName',
     'staffSearchClients',
     'timetableView',
     'enrolmentWorkflow',
@@ -31,11 +32,21 @@ export const featureOrder = {
   /** The wide layout's top-bar tabs, in the order of their buttons. */
   homeTabs: ['notifications', 'profile', 'settings', 'emergency'],
   slots: {
+    /** The first page: the dashboard, the welcome page, the onboarding pages. */
+    rootHome: ['homeDashboard'],
+    rootWelcome: ['welcome'],
+    rootOnboarding: ['onboarding'],
+    /** The home dashboard's cards. */
+    homeUpcoming: ['upcomingEvents'],
+    homeExams: ['exams'],
+    homeMyStudy: ['myStudy'],
+    homeUniLife: ['uniLife'],
     /** The home page's check for an offer waiting to be accepted. */
     homeOfferCheck: ['offerCheck'],
     /** The enrolment section at the top of My Study. */
     myStudyEnrolment: ['enrolmentCourses'],
     myStudySearchCards: ['staffSearch', 'librarySearch'],
     settingsTimetable: ['calendarSync'],
+    supportHelpSearch: ['helpSearch'],
   } satisfies Record<SlotName, readonly string[]>,
 } as const;

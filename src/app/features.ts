@@ -2,6 +2,8 @@ import type { FeatureManifest } from '../core/feature/FeatureManifest';
 import { campusMapFeature } from '../campus-map/feature';
 import { sharedDataManifest } from '../data/sharedData';
 import { enrolmentFeature } from '../enrolment/feature';
+import { homeFeature } from '../home/feature';
+import { infoFeature } from '../info/feature';
 import { myStudyFeature } from '../my-study/feature';
 import { notificationsFeature } from '../notifications/feature';
 import { profileFeature } from '../profile/feature';
@@ -9,7 +11,6 @@ import { searchFeature } from '../search/feature';
 import { settingsFeature } from '../settings/feature';
 import { staffFeature } from '../staff/feature';
 import { timetableFeature } from '../timetable/feature';
-import { interimFeature } from './placeholders/interimFeature';
 
 /**
  * Every feature of the app. Adding a feature is its room with its manifest and one line here;
@@ -26,5 +27,6 @@ export const features: readonly FeatureManifest[] = [
   searchFeature,
   enrolmentFeature,
   settingsFeature,
-  interimFeature,
+  homeFeature,
+  infoFeature,
 ];

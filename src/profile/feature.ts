@@ -1,12 +1,16 @@
 import { createElement } from 'react';
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
 import { profileDocumentHolder } from './profileDocumentHolder';
+import { ProfileGreetingName } from './ProfileGreetingName';
 import { ProfileView } from './ProfileView';
 
 /** The signed-in user's profile and its panel on the wide layouts. */
 export const profileFeature: FeatureManifest = {
   name: 'profile',
   documentHolders: [profileDocumentHolder],
+  shellWrappers: [
+    { key: 'greetingName', wrap: (child) => createElement(ProfileGreetingName, null, child) },
+  ],
   homeTabs: [
     {
       key: 'profile',

@@ -9,5 +9,8 @@ export const staffFeature: FeatureManifest = {
   shellWrappers: [
     { key: 'staffSearchClients', wrap: (child) => createElement(StaffSearchClients, null, child) },
   ],
-  slotEntries: [{ slot: 'myStudySearchCards', key: 'staffSearch', view: StaffSearchEntry }],
+  slotEntries: [
+    // The card's own options are for tests; in the slot it makes its clients itself.
+    { slot: 'myStudySearchCards', key: 'staffSearch', view: () => createElement(StaffSearchEntry) },
+  ],
 };

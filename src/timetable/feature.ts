@@ -4,6 +4,8 @@ import { calendarDocumentHolder } from './data/calendarDocumentHolder';
 import { TimetableViewWrapper } from './data/TimetableViewWrapper';
 import { CalendarSyncProvider } from './export/CalendarSyncProvider';
 import { CalendarSyncTile } from './export/CalendarSyncTile';
+import { HomeExamsCard } from './home/ExamsCard';
+import { UpcomingEventsCard } from './home/UpcomingEventsCard';
 import { TimetablePage } from './page/TimetablePage';
 
 /** The timetable page, its documents and view model, and the export to the device calendar. */
@@ -18,5 +20,9 @@ export const timetableFeature: FeatureManifest = {
     },
     { key: 'timetableView', wrap: (child) => createElement(TimetableViewWrapper, null, child) },
   ],
-  slotEntries: [{ slot: 'settingsTimetable', key: 'calendarSync', view: CalendarSyncTile }],
+  slotEntries: [
+    { slot: 'settingsTimetable', key: 'calendarSync', view: CalendarSyncTile },
+    { slot: 'homeUpcoming', key: 'upcomingEvents', view: UpcomingEventsCard },
+    { slot: 'homeExams', key: 'exams', view: HomeExamsCard },
+  ],
 };

@@ -8,7 +8,7 @@ import { argbToCss, white } from '../../ui/theme/argbToCss';
 import { themeColourForBrightness } from '../../ui/theme/themeColourForBrightness';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { popRootIfPossible } from '../../core/navigation/pushRouteOnRootNavigator';
-import { useScreenReaderEnabled } from './useScreenReaderEnabled';
+import { useScreenReaderEnabled } from '../../ui/settings/useScreenReaderEnabled';
 
 export const menuPanelWidth = 316;
 export const closeNavigationMenuLabel = 'Close Navigation Menu';

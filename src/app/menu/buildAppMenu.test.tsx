@@ -18,11 +18,14 @@ import { WebViewProvider } from '../../ui/webpage/WebViewProvider';
 import { AuthInterfaceProvider } from '../../core/auth/AuthInterface';
 import { buildRouter } from '../routes/buildRouter';
 import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
-import { buildAppMenu } from './buildAppMenu';
+import { buildAppMenu, phoneMenuRows, wideMenuEntries } from './buildAppMenu';
 import { campusMapFeature, campusMapRouteGroup } from '../../campus-map/feature';
 import { fakeAuthInterface } from '../../core/testing/authInterfaceFixture';
 import { MenuPanel } from './MenuPanel';
 import { openSansFaces } from '../../ui/theme/openSansFamily';
+
+// The profile page reads the profile holder; which route the button opens is the point here.
+jest.mock('../../profile/ProfilePage', () => ({ ProfilePage: () => null }));
 
 const router = buildRouter();
 
@@ -121,12 +124,45 @@ describe('the phone drawer', () => {
     expect(screen.queryByTestId('menu-panel')).toBeNull();
   });
 
-  it('draws the get-started entry as a row that closes the drawer and opens its page', async () => {
+  it('shows the profile button only to a signed-in user, before any profile data', async () => {
     renderApp({ signedIn: false });
     await press(screen.getByText('Menu'));
-    await press(screen.getByRole('button', { name: 'New to Vuro? Get Started Here' }));
-    expect(currentRootRouteName()).toBe('/get_started');
-    expect(screen.queryByTestId('menu-panel')).toBeNull();
+    expect(screen.queryByTestId('profile-avatar-button')).toBeNull();
+  });
+
+  it('opens the profile from the profile button', async () => {
+    renderApp({ signedIn: true });
+    await press(screen.getByText('Menu'));
+    await press(screen.getByTestId('profile-avatar-button'));
+    expect(currentRootRouteName()).toBe('/profile');
+  });
+
+  it('lays the tiles out in rows of three', async () => {
+    renderApp({ signedIn: true });
+    await press(screen.getByText('Menu'));
+    const rows = phoneMenuRows().map((row) => row.map((entry) => entry?.label));
+    expect(rows).toEqual([
+      ['Email', 'LearnVuro', 'Timetable'],
+      ['Campus Map', 'My Study', 'UNI Life'],
+      ['VuroConnect', 'The Learning Centre', 'Fees'],
+      ['Support', 'Settings', 'Emergency'],
+    ]);
+    for (const label of rows.flat()) {
+      expect(screen.getByText(label ?? '', { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['/support', 'Support'],
+    ['/uni_life', 'UNI Life'],
+    ['/settings', 'Settings'],
+    ['/emergency', 'Emergency'],
+  ])('opens %s from its tile without a sign-in', async (route, label) => {
+    const { auth } = renderApp({ signedIn: false });
+    await press(screen.getByText('Menu'));
+    await press(screen.getByTestId(`menu-${label}`));
+    expect(auth.events).toEqual([]);
+    expect(currentRootRouteName()).toBe(route);
   });
 
   it.each([
@@ -157,7 +193,7 @@ describe('the phone drawer', () => {
       families.set(label, String(family));
     }
     expect([...families.keys()]).toEqual(
-      expect.arrayContaining(['Campus Map', 'Log Out', 'New to Vuro? Get Started Here']),
+      expect.arrayContaining(['Campus Map', 'Log Out', 'UNI Life']),
     );
     for (const [label, family] of families)
       expect([label, faces.includes(family)]).toEqual([label, true]);
@@ -199,5 +235,26 @@ describe('the wide menu', () => {
     expect(auth.events).toEqual([new SignOutRequested()]);
     // Only what was on top closes here.
     expect(currentRootRouteName()).toBe('/support');
+  });
+
+  it('lists the web services and pages, but not Uni Life, Settings or Emergency', () => {
+    expect(wideMenuEntries().map((entry) => entry?.label)).toEqual([
+      'Email',
+      'LearnVuro',
+      'Timetable',
+      'Campus Map',
+      'My Study',
+      'VuroConnect',
+      'The Learning Centre',
+      'Fees',
+      'Support',
+    ]);
+  });
+
+  it('returns to the first page from My Study instead of opening its route', async () => {
+    renderApp({ signedIn: true, deviceType: 'web' });
+    await openDrawerOverPage();
+    await press(screen.getByTestId('menu-My Study'));
+    expect(canPopRoot()).toBe(false);
   });
 });

@@ -2,80 +2,99 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SeparatedColumn } from '../../ui/controls/SeparatedColumn';
 import { panelGap, sideColumnWidth } from '../../ui/layout/layoutConstants';
-import { NavigationLink, navigationLinkFromSpec } from '../../ui/links/NavigationLink';
-import { useScreenOpener } from '../../ui/links/useScreenOpener';
+import {
+  NavigationLink,
+  navigationLinkFromSpec,
+  type NavigationLinkProps,
+} from '../../ui/links/NavigationLink';
 import { useDeviceType } from '../../ui/settings/useAppSettingsState';
 import { argbToCss } from '../../ui/theme/argbToCss';
 import { themeColourForBrightness } from '../../ui/theme/themeColourForBrightness';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
-import { popRootIfPossible } from '../../core/navigation/pushRouteOnRootNavigator';
+import { popToFirstRoute } from '../../core/navigation/pushRouteOnRootNavigator';
 import { composedFeatures } from '../composedFeatures';
-import type { NavigationLinkEntry } from '../../core/routes/NavigationLinkEntry';
 import { LogOutMenuItem } from './LogOutMenuItem';
 import { MenuDivider } from '../../ui/layout/MenuDivider';
 import { MenuPanel } from './MenuPanel';
+import { ProfileAvatarButton } from './ProfileAvatarButton';
 import { SidePanelLogoButton } from './SidePanelLogoButton';
+import { fixedMenuEntries, quickLinkTable } from './quickLinks';
 
-export const getStartedMenuLabel = 'New to Vuro? Get Started Here';
-
-/** What each group's menu entry is given; groups not named here are asked with nothing. */
-const menuEntryArguments: Readonly<Record<string, readonly unknown[]>> = {
-  getStarted: [getStartedMenuLabel],
-};
-
-/** The feature groups' entries in the menu's order: the campus map's tile, the get-started row. */
-function featureMenuEntries(): NavigationLinkEntry[] {
-  return composedFeatures.menuGroups
-    .map((group) => group.menuEntry?.(...(menuEntryArguments[group.key] ?? [])))
-    .filter((entry): entry is NavigationLinkEntry => entry !== undefined);
+/** The campus map's entry as its route group makes it; none while no group offers one. */
+function campusMapEntry(): NavigationLinkProps | undefined {
+  const entry = composedFeatures.menuGroups
+    .find((group) => group.key === 'campusMap')
+    ?.menuEntry?.();
+  return entry === undefined ? undefined : navigationLinkFromSpec(entry);
 }
 
-/**
- * The app's navigation menu: the drawer panel on phones, the side column on wide layouts. Until
- * the quick links join it holds the feature groups' entries and "Log Out".
- */
-export function AppMenu() {
-  const deviceType = useDeviceType();
-  const entries = featureMenuEntries();
-  return deviceType === 'mobile' ? <PhoneMenu entries={entries} /> : <WideMenu entries={entries} />;
+type MenuEntry = NavigationLinkProps | undefined;
+
+/** The phone panel's rows of three tiles, in order. */
+export function phoneMenuRows(): readonly (readonly MenuEntry[])[] {
+  const q = quickLinkTable;
+  const f = fixedMenuEntries;
+  return [
+    [q.email, q.learnVuro, f.timetable],
+    [campusMapEntry(), f.myStudy, f.uniLife],
+    [q.recordsPortal, q.learning_centre, q.fees],
+    [f.support, f.settings, f.emergency],
+  ];
+}
+
+/** The wide column's entries: "My Study" returns to the first page, which shows it there. */
+export function wideMenuEntries(): readonly MenuEntry[] {
+  const q = quickLinkTable;
+  const f = fixedMenuEntries;
+  const myStudy: NavigationLinkProps = {
+    label: f.myStudy.label,
+    icon: f.myStudy.icon,
+    needsSignIn: true,
+    onTap: () => popToFirstRoute(),
+  };
+  return [
+    q.email,
+    q.learnVuro,
+    f.timetable,
+    campusMapEntry(),
+    myStudy,
+    q.recordsPortal,
+    q.learning_centre,
+    q.fees,
+    f.support,
+  ];
+}
+
+/** The app's navigation menu: the drawer panel on phones, the side column on wide layouts. */
+export function QuickLinksMenu() {
+  return useDeviceType() === 'mobile' ? <PhoneMenu /> : <WideMenuColumn />;
 }
 
 /** The router's menu builder. */
 export function buildAppMenu(): ReactNode {
-  return <AppMenu />;
+  return <QuickLinksMenu />;
 }
 
-interface MenuEntriesProps {
-  readonly entries: readonly NavigationLinkEntry[];
-}
-
-function PhoneMenu({ entries }: MenuEntriesProps) {
-  const openNamedScreen = useScreenOpener();
-  // Tiles stand in a row; entries drawn as menu rows take a line each. A row does not close the
-  // drawer by itself, so here it closes it before its page opens over the page below.
-  const tiles = entries.filter((entry) => entry.wideStyle !== true);
-  const rows = entries.filter((entry) => entry.wideStyle === true);
+function PhoneMenu() {
   return (
     <MenuPanel>
       <SeparatedColumn separator={<View style={{ height: 8 }} />} mainAxisSize="min">
-        {tiles.length === 0 ? null : (
+        <View style={{ flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' }}>
+          <ProfileAvatarButton />
+        </View>
+        {phoneMenuRows().map((row, index) => (
           <View
+            key={index}
             style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' }}
           >
-            {tiles.map((entry) => (
-              <NavigationLink key={entry.label} spec={entry} />
-            ))}
+            {row.map((entry, place) =>
+              entry === undefined ? (
+                <View key={place} />
+              ) : (
+                <NavigationLink key={entry.label} {...entry} testID={`menu-${entry.label}`} />
+              ),
+            )}
           </View>
-        )}
-        {rows.map((entry) => (
-          <NavigationLink
-            key={entry.label}
-            {...navigationLinkFromSpec(entry)}
-            onTap={() => {
-              popRootIfPossible();
-              if (entry.route !== undefined) openNamedScreen(entry.route);
-            }}
-          />
         ))}
         <LogOutMenuItem />
       </SeparatedColumn>
@@ -83,8 +102,9 @@ function PhoneMenu({ entries }: MenuEntriesProps) {
   );
 }
 
-function WideMenu({ entries }: MenuEntriesProps) {
+export function WideMenuColumn() {
   const theme = useAppTheme();
+  const entries = wideMenuEntries().filter((entry) => entry !== undefined);
   return (
     <View
       testID="wide-menu-column"
@@ -100,7 +120,7 @@ function WideMenu({ entries }: MenuEntriesProps) {
       <ScrollView style={{ flex: 1 }}>
         <SeparatedColumn separator={<MenuDivider />} mainAxisSize="min">
           {entries.map((entry) => (
-            <NavigationLink key={entry.label} spec={entry} />
+            <NavigationLink key={entry.label} {...entry} testID={`menu-${entry.label}`} />
           ))}
         </SeparatedColumn>
         <MenuDivider />

@@ -12,6 +12,7 @@ import {
 } from '../../core/navigation/pushRouteOnRootNavigator';
 import { buildRouter } from '../routes/buildRouter';
 import { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
+import type { PreferenceValue } from '../../platform/preferences/types';
 import { AppRoot } from './AppRoot';
 
 const student: MemoryUserSpec = {
@@ -31,9 +32,13 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
 }
 
-async function renderApp(services: MemoryServices, initialLink?: string) {
+async function renderApp(
+  services: MemoryServices,
+  initialLink?: string,
+  stored = new Map<string, PreferenceValue>([['device_onboarding_complete', true]]),
+) {
   const config = {
-    preferences: new PreferencesSnapshot(new Map(), services.preferences),
+    preferences: new PreferencesSnapshot(stored, services.preferences),
     initialLink,
     router: buildRouter(),
   };
@@ -53,13 +58,13 @@ describe('AppRoot', () => {
   it('shows the welcome page to a visitor, and the home page with the bell once signed in', async () => {
     const services = createMemoryServices({ auth: new MemoryAuth({ signInResult: student }) });
     await renderApp(services);
-    expect(screen.getByLabelText('WelcomeView')).toBeTruthy();
+    expect(screen.getByTestId('welcome-view')).toBeTruthy();
     expect(screen.queryByLabelText('Notifications')).toBeNull();
 
     fireEvent.press(screen.getByText('Already have an account? Log In'));
     await settle();
 
-    expect(screen.getByLabelText('HomeDashboard')).toBeTruthy();
+    expect(screen.getByTestId('home-dashboard')).toBeTruthy();
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
     expect(services.analytics.userId).toBe('s1234567');
     expect(services.analytics.eventsNamed('login').map((e) => e.params)).toContainEqual({
@@ -71,8 +76,27 @@ describe('AppRoot', () => {
   it('follows a user signed in at launch, keyed by the sign-on subject', async () => {
     const services = createMemoryServices({ auth: new MemoryAuth({ user: student }) });
     await renderApp(services);
-    expect(screen.getByLabelText('HomeDashboard')).toBeTruthy();
+    expect(screen.getByTestId('home-dashboard')).toBeTruthy();
     expect(services.analytics.userId).toBe('s1234567');
+  });
+
+  it('shows the onboarding pages once per device, to signed-in users only', async () => {
+    const services = createMemoryServices({ auth: new MemoryAuth({ signInResult: student }) });
+    await renderApp(services, undefined, new Map());
+    expect(screen.queryByTestId('welcome-pages')).toBeNull();
+
+    fireEvent.press(screen.getByText('Already have an account? Log In'));
+    await settle();
+    expect(screen.getByTestId('welcome-pages')).toBeTruthy();
+
+    // Skipping on the first page completes it just as finishing on the last.
+    fireEvent.press(screen.getByText('Skip introduction'));
+    await settle();
+    expect(screen.getByTestId('home-dashboard')).toBeTruthy();
+    expect(services.preferences.stored('device_onboarding_complete')).toEqual({
+      kind: 'bool',
+      value: true,
+    });
   });
 
   it('opens the page of a launch link once, with the link query as its arguments', async () => {

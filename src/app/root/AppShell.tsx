@@ -38,11 +38,10 @@ import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { useUpgradeDialogRequest } from '../upgrade/useUpgradeDialogRequest';
 import { useUpgradeRequiredForwarding } from '../upgrade/useUpgradeRequiredForwarding';
 import { AuthInterfaceProvider, makeAuthInterfaceMethods } from '../../core/auth/AuthInterface';
-import { FeatureSlotProvider } from '../../core/feature/FeatureSlot';
+import { FeatureSlot, FeatureSlotProvider } from '../../core/feature/FeatureSlot';
 import { ContentCacheOriginProvider } from '../../data/content/ContentCacheOrigin';
 import { contentCacheOrigin } from '../../config/contentCache';
 import { composedFeatures } from '../composedFeatures';
-import { WelcomeView } from './placeholderViews';
 import { RootGateView } from './RootGateView';
 import { useAnalyticsRouteObserver, type RootLayerProps } from './rootLayers';
 import { SignedInUserController, UserAuthChanged } from './SignedInUserController';
@@ -105,7 +104,7 @@ function AppShell({ preferences, router, deviceClassOverride, addressBar }: AppS
   const auth = useHolder(AuthController);
   const interceptors = useHolder(InterceptorController);
   const methods = useMemo(
-    () => makeAuthInterfaceMethods(auth, interceptors, () => <WelcomeView />),
+    () => makeAuthInterfaceMethods(auth, interceptors, () => <FeatureSlot name="rootWelcome" />),
     [auth, interceptors],
   );
 

@@ -15,7 +15,7 @@ import { OpenRouteRequested } from '../../core/auth/AuthEvent';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import { useOnboardingFlag } from './onboardingFlag';
 import { NotificationBell } from '../../notifications/views/NotificationBell';
-import { HomeDashboard, WelcomePages } from './placeholderViews';
+import { FeatureSlot } from '../../core/feature/FeatureSlot';
 import { selectRootPage } from './selectRootPage';
 
 /** The page of the route "/": the home dashboard, the onboarding pages or a loading page. */
@@ -56,13 +56,13 @@ export function RootGateView() {
 
   switch (decision.page) {
     case 'onboarding':
-      return <WelcomePages />;
+      return <FeatureSlot name="rootOnboarding" />;
     case 'loading':
       return <LoadingPage />;
     case 'home':
       return (
         <AppPage
-          body={<HomeDashboard />}
+          body={<FeatureSlot name="rootHome" />}
           signInGate
           menu
           actions={decision.bell ? [<NotificationBell key="bell" />] : undefined}

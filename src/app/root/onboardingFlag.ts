@@ -1,3 +1,10 @@
+import { useHolder } from '../../holders/useHolder';
+import { useHolderPublication } from '../../holders/useHolderPublication';
+import {
+  OnboardingController,
+  OnboardingPrecacheRequested,
+} from '../../info/onboarding/OnboardingController';
+
 /** What the root gate needs of the onboarding: whether it is done, and the precache request. */
 export interface OnboardingFlag {
   readonly complete: boolean;
@@ -6,16 +13,13 @@ export interface OnboardingFlag {
   readonly requestPrecache: () => void;
 }
 
-const nothingToGoThrough: OnboardingFlag = {
-  complete: true,
-  publication: 'complete',
-  requestPrecache: () => undefined,
-};
-
-/**
- * The onboarding state as the gate reads it. Until the onboarding pages join the app there is
- * nothing to go through.
- */
+/** The onboarding state as the gate reads it. */
 export function useOnboardingFlag(): OnboardingFlag {
-  return nothingToGoThrough;
+  const controller = useHolder(OnboardingController);
+  const publication = useHolderPublication(controller);
+  return {
+    complete: publication.state,
+    publication,
+    requestPrecache: () => controller.add(new OnboardingPrecacheRequested()),
+  };
 }

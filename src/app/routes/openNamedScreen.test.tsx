@@ -14,6 +14,22 @@ import { HomeTabDefinitions } from './HomeTabDefinitions';
 import { useOpenNamedScreen } from '../../core/routes/openNamedScreen';
 import { ScreenRegistryController } from '../../core/routes/ScreenRegistryController';
 
+// The information page needs the app's settings around it; where the route leads is the point here.
+jest.mock('../../info/pages/InfoPages', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('../../info/pages/InfoPages'),
+    UniLifePage: ({ routeName }: { routeName: string }) => {
+      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return (
+        <View accessibilityLabel="UniLifePage">
+          <Text>{routeName}</Text>
+        </View>
+      );
+    },
+  };
+});
+
 const router = new AppRouter();
 buildAppRouteTable(
   router,

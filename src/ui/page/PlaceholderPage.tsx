@@ -36,12 +36,20 @@ export function PlaceholderPage({ title, routeName, routeArguments }: Placeholde
   );
 }
 
+const placeholderPages = new WeakSet<object>();
+
+/** Whether a route-table page is one of the stand-ins made by `placeholderPage`. */
+export function isPlaceholderPage(page: unknown): boolean {
+  return typeof page === 'function' && placeholderPages.has(page);
+}
+
 /** A page for the route table that shows `title` until the real page replaces it. */
 export function placeholderPage(title: string): ComponentType<PageRouteProps> {
   function Placeholder({ routeName, arguments: routeArguments }: PageRouteProps) {
     return <PlaceholderPage title={title} routeName={routeName} routeArguments={routeArguments} />;
   }
   Placeholder.displayName = title;
+  placeholderPages.add(Placeholder);
   return Placeholder;
 }
 

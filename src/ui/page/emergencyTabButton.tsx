@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RoundedFilledButton } from '../../ui/controls/RoundedFilledButton';
-import { AppIcon } from '../../ui/icons/AppIcon';
-import { AppText } from '../../ui/text/AppText';
-import { white } from '../../ui/theme/argbToCss';
+import { RoundedFilledButton } from '../controls/RoundedFilledButton';
+import { AppIcon } from '../icons/AppIcon';
+import { AppText } from '../text/AppText';
+import { white } from '../theme/argbToCss';
 
 export const emergencyColour = '#A72B2A';
 const emergencyArgb = 0xffa72b2a;
