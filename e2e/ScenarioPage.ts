@@ -31,7 +31,18 @@ export interface OpenOptions {
   readonly viewport?: Viewport;
   /** Added as `?device=`; the app's default (mobile) when absent. */
   readonly device?: DeviceClass;
+  /**
+   * Whether this browser has been through the onboarding pages already (so a sign-in lands on
+   * the home page); true unless a scenario is about the first start of a device.
+   */
+  readonly onboarded?: boolean;
 }
+
+/** The device flag of the onboarding pages as the browser build keeps it in local storage. */
+const onboardedEntry = {
+  key: 'flutter.device_onboarding_complete',
+  value: JSON.stringify({ kind: 'bool', value: true }),
+};
 
 export type AriaRole = Parameters<Page['getByRole']>[0];
 
@@ -53,6 +64,8 @@ export function viewportSize(viewport: Viewport): ViewportSize {
 export class ScenarioPage {
   private shots = 0;
 
+  private onboardingSeeded = false;
+
   constructor(
     /** The Playwright page, for anything the helpers below do not cover. */
     readonly page: Page,
@@ -68,6 +81,13 @@ export class ScenarioPage {
     if (options.viewport !== undefined) await this.resize(options.viewport);
     const url = new URL(pathAndQuery, this.appUrl);
     if (options.device !== undefined) url.searchParams.set('device', options.device);
+    if (options.onboarded !== false && !this.onboardingSeeded) {
+      this.onboardingSeeded = true;
+      // Only where nothing is stored yet, so a flag the app wrote is never overwritten.
+      await this.page.addInitScript(({ key, value }) => {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }, onboardedEntry);
+    }
     await this.page.goto(url.href);
   }
 

@@ -6,7 +6,7 @@ import { signInAsDemoStudent } from './signIn';
 scenario('the root gate at phone size', async (t) => {
   await t.step('welcome', async () => {
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await t.waitForText('Already have an account? Log In');
     await t.waitForLabel('Open navigation menu');
   });
@@ -17,12 +17,12 @@ scenario('the root gate at phone size', async (t) => {
 scenario('a fixed route opened by URL', async (t) => {
   await t.step('support page', async () => {
     await t.open('/support');
-    await t.waitForLabel('SupportPage');
-    await t.waitForText('/support', { exact: true });
+    await t.waitForTestId('support-view');
+    await t.waitForText('Student Centre', { exact: true });
   });
   await t.step('back home', async () => {
     await t.clickRole('button', 'Back');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
   });
 });
 
@@ -32,7 +32,7 @@ scenario('a fixed route opened by URL', async (t) => {
 scenario('the wide layout: menu column at 900 px, drawer at 640 px', async (t) => {
   await t.step('column at 900', async () => {
     await t.open('/', { viewport: { width: 900, height: 844 }, device: 'web' });
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
     await t.waitForTestId('menu-column');
     await t.waitForText('Campus Map');
@@ -58,6 +58,6 @@ scenario('the wide layout: menu column at 900 px, drawer at 640 px', async (t) =
   await t.step('drawer closed', async () => {
     await t.clickTestId('drawer-barrier');
     await t.waitForTextGone('Campus Map');
-    await t.waitForLabel('HomeDashboard');
+    await t.waitForTestId('home-dashboard');
   });
 });

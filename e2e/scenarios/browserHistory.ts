@@ -14,7 +14,7 @@ const inbox = 'Library opening hours extended';
 scenario('Back, Forward and Reload follow the pages', async (t) => {
   await t.step('a page opened', async () => {
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
     await t.clickRole('button', /^Notifications/);
     await t.waitForText(inbox);
@@ -22,7 +22,7 @@ scenario('Back, Forward and Reload follow the pages', async (t) => {
   });
   await t.step('back', async () => {
     await t.page.goBack();
-    await t.waitForLabel('HomeDashboard');
+    await t.waitForTestId('home-dashboard');
     await t.waitForTextGone(inbox);
     await addressIs(t, '/');
   });
@@ -37,12 +37,12 @@ scenario('Back, Forward and Reload follow the pages', async (t) => {
     await addressIs(t, '/notifications');
     // The page's own back control closes it, and takes its address along.
     await t.clickRole('button', 'Back');
-    await t.waitForLabel('HomeDashboard');
+    await t.waitForTestId('home-dashboard');
     await addressIs(t, '/');
   });
   await t.step('unknown address', async () => {
     await t.open('/no/such/page');
-    await t.waitForLabel('HomeDashboard');
+    await t.waitForTestId('home-dashboard');
     await addressIs(t, '/');
   });
 });
@@ -64,7 +64,7 @@ scenario('the address keeps ?device= and ignores the drawer', async (t) => {
     await t.clickTestId('drawer-barrier');
     await t.waitForTextGone('Campus Map');
     await t.page.goBack();
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await addressIs(t, '/?device=web');
   });
 });

@@ -13,7 +13,7 @@ const errorText = 'An error occurred. Please try again later.';
 
 async function signInAsDemoApplicant(t: ScenarioPage): Promise<void> {
   await t.open('/');
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   await signInAs(t, 'a7654321', 'vuro-applicant-demo');
 }
 

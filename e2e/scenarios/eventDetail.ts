@@ -10,7 +10,7 @@ import { signInAsDemoStudent } from './signIn';
 async function openWeekView(t: ScenarioPage, device: 'mobile' | 'desktop'): Promise<void> {
   const viewport = device === 'desktop' ? 'desktop' : 'phone';
   await t.open('/', { device, viewport });
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   await signInAsDemoStudent(t);
   await t.open('/calendar', { device, viewport });
   await t.clickRole('button', 'No', { exact: true });

@@ -5,7 +5,7 @@ import { scenario } from '../scenario';
 // the other origin: the two things the composition root relies on.
 scenario('the page reaches the local stack', async (t) => {
   await t.open('/');
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   const { config, contract } = await t.page.evaluate(async (configPath) => {
     const configResponse = await fetch(configPath);
     const config = (await configResponse.json()) as { content: string };

@@ -8,7 +8,7 @@ import { signInAs, signInAsDemoStudent } from './signIn';
 
 async function openMyStudy(t: ScenarioPage, signIn: (t: ScenarioPage) => Promise<void>) {
   await t.open('/');
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   await signIn(t);
   await t.open('/course');
   await t.waitForTestId('my-study');

@@ -32,7 +32,7 @@ scenario('a broadcast arrives, opens from its banner and is recorded as read', a
   let before = 0;
   await t.step('signed in', async () => {
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
     // The seeded messages are unread: the count shows once the inbox has loaded.
     await t.waitForRole('button', /^Notifications, \d+ unread$/);
@@ -76,7 +76,7 @@ scenario('a broadcast arrives, opens from its banner and is recorded as read', a
 scenario('the phone bell shows its unread badge beside the bell', async (t) => {
   await t.step('signed in', async () => {
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
     await t.waitForRole('button', /^Notifications, \d+ unread$/);
   });
@@ -97,7 +97,7 @@ scenario('the phone bell shows its unread badge beside the bell', async (t) => {
 scenario('the notifications panel of the wide layout keeps its rows inside it', async (t) => {
   await t.step('signed in', async () => {
     await t.open('/', { viewport: 'desktop', device: 'desktop' });
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
   });
   const panel = t.page.getByTestId('home-tab-panel-notifications');

@@ -6,7 +6,7 @@ import { boxOf } from './layoutChecks';
 /** Opens "/get_started" from the drawer and waits until the portal page's bridge is in place. */
 async function openPortal(t: ScenarioPage): Promise<Frame> {
   await t.open('/');
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   await t.clickLabel('Open navigation menu');
   await t.clickText('New to Vuro? Get Started Here');
   await t.waitForText('Get Started', { exact: true });
@@ -58,6 +58,6 @@ scenario('the portal page completes and signs in with the login hint', async (t)
     await t.waitForTextGone('Get Started', { exact: true });
     await popup.getByLabel('Password').fill('vuro-student-demo');
     await popup.getByRole('button', { name: 'Sign in' }).click();
-    await t.waitForLabel('HomeDashboard');
+    await t.waitForTestId('home-dashboard');
   });
 });

@@ -45,7 +45,7 @@ scenario('the settings page switches the theme and the export to the calendar', 
 
   await t.step('export switched on', async () => {
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
     await t.open('/settings');
     await t.clickLabel('Sync timetable to device calendar');

@@ -7,14 +7,19 @@ export async function signInAsDemoStudent(t: ScenarioPage): Promise<void> {
 }
 
 /** Signs an account of local/data/accounts.json in, as `signInAsDemoStudent` does. */
-export async function signInAs(t: ScenarioPage, username: string, password: string): Promise<void> {
+export async function signInAs(
+  t: ScenarioPage,
+  username: string,
+  password: string,
+  landing = 'home-dashboard',
+): Promise<void> {
   const popupOpened = t.page.context().waitForEvent('page');
   await t.clickText('Already have an account? Log In');
   const popup = await popupOpened;
   await popup.getByLabel('Username').fill(username);
   await popup.getByLabel('Password').fill(password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
-  await t.waitForLabel('HomeDashboard');
+  await t.waitForTestId(landing);
 }
 
 // The demo student signs in with the single sign-on, sees the signed-in gate, and signs out
@@ -22,7 +27,7 @@ export async function signInAs(t: ScenarioPage, username: string, password: stri
 scenario('sign in and out with the single sign-on', async (t) => {
   await t.step('signed out', async () => {
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
   });
   await t.step('signed in', async () => {
     await signInAsDemoStudent(t);
@@ -50,14 +55,14 @@ scenario('sign in and out with the single sign-on', async (t) => {
   });
   await t.step('log out', async () => {
     await t.clickText('Log Out');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
   });
 });
 
 // Sign-in without a reachable issuer: the network dialog, which "Ok" closes, leaving the page.
 scenario('the network dialog closes with "Ok" and leaves the page', async (t) => {
   await t.open('/');
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   await t.page.context().route('**/.well-known/openid-configuration', (route) => route.abort());
   await t.step('network dialog', async () => {
     await t.clickText('Already have an account? Log In');
@@ -67,7 +72,7 @@ scenario('the network dialog closes with "Ok" and leaves the page', async (t) =>
   await t.step('closed', async () => {
     await t.clickText('Ok', { exact: true });
     await t.waitForTextGone('Network Error');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
   });
 });
 
@@ -76,7 +81,7 @@ scenario('the network dialog closes with "Ok" and leaves the page', async (t) =>
 scenario('a reload without the issuer keeps the student signed in', async (t) => {
   await t.step('signed in', async () => {
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
   });
   await t.step('reloaded without the issuer', async () => {
@@ -86,7 +91,7 @@ scenario('a reload without the issuer keeps the student signed in', async (t) =>
       (route) => route.abort(),
     );
     await t.page.reload();
-    await t.waitForLabel('HomeDashboard');
+    await t.waitForTestId('home-dashboard');
     await t.waitForLabel(/^Notifications/);
   });
 });

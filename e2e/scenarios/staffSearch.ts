@@ -17,7 +17,7 @@ const wide = { viewport: { width: 1100, height: 900 }, device: 'web' } as const;
 scenario('staff search with suggestions, results and a contact', async (t) => {
   await t.step('signed in on My Study', async () => {
     await t.open('/', wide);
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
     await t.open('/course', wide);
     await t.waitForTestId('staff-search-entry');

@@ -9,7 +9,7 @@ import { signInAsDemoStudent } from './signIn';
 
 async function openTimetable(t: ScenarioPage, answer: 'Yes' | 'No'): Promise<void> {
   await t.open('/');
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   await signInAsDemoStudent(t);
   await t.open('/calendar');
   await t.waitForText('Sync Timetable to Calendar');
@@ -20,7 +20,7 @@ async function openTimetable(t: ScenarioPage, answer: 'Yes' | 'No'): Promise<voi
 /** Signed in on a desktop, the timetable open and the export question answered "No". */
 async function openDesktopTimetable(t: ScenarioPage): Promise<void> {
   await t.open('/', { device: 'desktop', viewport: 'desktop' });
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   await signInAsDemoStudent(t);
   await t.open('/calendar', { device: 'desktop' });
   await t.clickRole('button', 'No', { exact: true });

@@ -53,7 +53,8 @@ export function WelcomePages() {
   };
   const goTo = (index: number) => {
     setPage(index);
-    pager.current?.scrollTo({ x: index * pagerWidth, animated: true });
+    // At once: the scroll events of an animation would report the pages passed on the way.
+    pager.current?.scrollTo({ x: index * pagerWidth, animated: false });
   };
 
   return (
@@ -68,6 +69,7 @@ export function WelcomePages() {
           <View style={styles.fill} onLayout={(e) => setPagerWidth(e.nativeEvent.layout.width)}>
             <ScrollView
               ref={pager}
+              testID="welcome-pager"
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}

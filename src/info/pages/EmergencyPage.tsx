@@ -46,7 +46,7 @@ function EmergencyContact({ contact }: { readonly contact: EmergencyContactSpec 
       cornerRadius={8}
       onPress={() => open(contact.target)}
       style={{ alignSelf: 'stretch' }}
-      testID="emergency-contact"
+      testID={`emergency-contact ${contact.target}`}
     >
       <View style={{ flexDirection: 'row', alignItems: 'stretch' }}>
         {action === undefined ? null : (
