@@ -5,7 +5,7 @@ import { scenario } from '../scenario';
 // would download every file again.
 scenario('the map-data host serves the browser build files, revalidation and tiles', async (t) => {
   await t.open('/');
-  await t.waitForLabel('WelcomeView');
+  await t.waitForTestId('welcome-view');
   const seen = await t.page.evaluate(async (maps) => {
     const file = new URL('mapsdata/mrw_buildings.json', maps).href;
     const first = await fetch(file, { cache: 'no-store' });

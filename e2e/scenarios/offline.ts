@@ -33,7 +33,7 @@ scenario('the document server out of reach', async (t) => {
   const server = await cuttableDocumentServer(t);
   await t.step('timetable', async () => {
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await signInAsDemoStudent(t);
     await t.waitForRole('button', /^Notifications, \d+ unread$/);
     await t.open('/calendar');

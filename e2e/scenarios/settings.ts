@@ -22,7 +22,7 @@ scenario('the settings page switches the theme and the export to the calendar', 
   await t.step('signed-out sections', async () => {
     // From the menu, as a student finds it.
     await t.open('/');
-    await t.waitForLabel('WelcomeView');
+    await t.waitForTestId('welcome-view');
     await t.clickLabel('Open navigation menu');
     await t.clickText('Settings', { exact: true });
     await t.waitForText('Build No:');
