@@ -85,6 +85,8 @@ export class ScenarioPage {
       this.onboardingSeeded = true;
       // Only where nothing is stored yet, so a flag the app wrote is never overwritten.
       await this.page.addInitScript(({ key, value }) => {
+        // The app's own window only: embedded and sandboxed pages have no storage of the app's.
+        if (window !== window.top) return;
         if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
       }, onboardedEntry);
     }

@@ -3,12 +3,11 @@ import type { ScenarioPage } from '../ScenarioPage';
 import { scenario } from '../scenario';
 import { boxOf } from './layoutChecks';
 
-/** Opens "/get_started" from the drawer and waits until the portal page's bridge is in place. */
+/** Opens "/get_started" from the welcome page and waits until the portal page's bridge is in place. */
 async function openPortal(t: ScenarioPage): Promise<Frame> {
   await t.open('/');
   await t.waitForTestId('welcome-view');
-  await t.clickLabel('Open navigation menu');
-  await t.clickText('New to Vuro? Get Started Here');
+  await t.clickTestId('welcome-get-started');
   await t.waitForText('Get Started', { exact: true });
   const deadline = Date.now() + 10_000;
   for (;;) {

@@ -4,7 +4,8 @@ import { expectClickable } from './layoutChecks';
 import { signInAsDemoStudent } from './signIn';
 
 async function typeInStaffSearch(t: ScenarioPage, text: string): Promise<void> {
-  const field = t.page.getByTestId('staff-search-entry').getByTestId('search-field-input');
+  // On the web the home page below shows My Study too: the page on top is the last one.
+  const field = t.page.getByTestId('staff-search-entry').last().getByTestId('search-field-input');
   await field.click();
   await field.pressSequentially(text);
 }
