@@ -96,7 +96,7 @@ describe('the app as its features make it', () => {
     ]);
   });
 
-  it('leaves no placeholder page among the routes and tabs, but the campus map still to come', () => {
+  it('leaves no placeholder page among the routes and tabs', () => {
     const pages: [string, unknown][] = [
       ...fixedRouteNames.map((name): [string, unknown] => [
         name,
@@ -114,7 +114,7 @@ describe('the app as its features make it', () => {
           isPlaceholderPage(page) || (isValidElement(page) && page.type === PlaceholderPage),
       )
       .map(([name]) => name);
-    expect(placeholders).toEqual(['/maps']);
+    expect(placeholders).toEqual([]);
   });
 });
 
