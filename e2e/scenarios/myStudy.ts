@@ -105,6 +105,6 @@ scenario('a student with withheld results sees the notice', async (t) => {
   await t.step('notice', async () => {
     await t.clickTestId('my-study-results');
     await t.waitForText('We need you to action something before you can see your results');
-    await t.waitForText('1300 887 600');
+    await t.waitForText('1300 975 800');
   });
 });

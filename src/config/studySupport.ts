@@ -1,6 +1,6 @@
 /** A phone line in the three forms the app needs. */
 export interface HelpLine {
-  /** As it is printed ("1300 887 600"). */
+  /** As it is printed ("1300 975 800"). */
   readonly displayText: string;
   /** Its "tel:" link. */
   readonly telLink: string;
@@ -8,11 +8,11 @@ export interface HelpLine {
   readonly spokenText: string;
 }
 
-/** The university's student help line. */
+/** The university's student help line (a number of the range set aside for fiction). */
 export const studentHelpLine: HelpLine = {
-  displayText: '1300 887 600',
-  telLink: 'tel:1300887600',
-  spokenText: '1 3 0 0, 8 8 7, 6 0 0',
+  displayText: '1300 975 800',
+  telLink: 'tel:1300975800',
+  spokenText: '1 3 0 0, 9 7 5, 8 0 0',
 };
 
 /** The student records portal: where official records and the enrolment advice are made. */

@@ -66,7 +66,7 @@ describe('MyStudyPage', () => {
     expect(screen.queryByText('VNAW Non-award Study', anywhere)).toBeNull();
     expect(screen.getAllByText('Need help with your GPA?', anywhere)).toHaveLength(2);
     expect(
-      screen.getAllByLabelText('Need help with your GPA? Call 1 3 0 0, 8 8 7, 6 0 0'),
+      screen.getAllByLabelText('Need help with your GPA? Call 1 3 0 0, 9 7 5, 8 0 0'),
     ).toHaveLength(2);
     expect(screen.getByTestId('my-study-subjects')).toBeTruthy();
     expect(screen.getByTestId('my-study-results')).toBeTruthy();

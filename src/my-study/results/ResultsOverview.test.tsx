@@ -58,7 +58,7 @@ describe('ResultsOverview', () => {
     fixture.showSubjectResults(undefined);
     await settle();
     expect(screen.getByText(/We need you to action something/, anywhere)).toBeTruthy();
-    expect(screen.getByText('1300 887 600', anywhere)).toBeTruthy();
+    expect(screen.getByText('1300 975 800', anywhere)).toBeTruthy();
 
     // Lifted while the page is open, with no results yet: the notice must not stay.
     fixture.showSanction(StudentResultsSanction.NONE_UNSPECIFIED);
