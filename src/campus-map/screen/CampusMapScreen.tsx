@@ -33,7 +33,7 @@ import { MapSettingsController } from '../settings/MapSettingsController';
 import type { MapTheme } from '../theme/MapTheme';
 import { MapButtons } from './MapButtons';
 import { NavigationBanner, SelectedFeatureHeader } from './SelectedFeatureHeader';
-import { cameraZoomRange, clampZoom, isAtZoomLimit, selectionZoom } from './cameraZoom';
+import { cameraZoomRange, clampZoom, isAtZoomLimit, selectionZoom } from '../camera/cameraZoom';
 
 export interface CampusMapScreenProps {
   readonly request: MapFocusRequest | undefined;
