@@ -81,7 +81,10 @@ describe('CampusMapScreen', () => {
   afterEach(() => {
     for (const step of cleanUp) step();
     cleanUp = [];
+    jest.useRealTimers();
   });
+  /** Lets a flight run to its end. */
+  const flightDone = () => act(() => jest.advanceTimersByTime(600));
   function started(request?: MapFocusRequest) {
     const made = setUp(request);
     cleanUp.push(() => {
@@ -103,6 +106,7 @@ describe('CampusMapScreen', () => {
   });
 
   it('selects nothing on a tap before the map is ready, then selects the building under a tap', async () => {
+    jest.useFakeTimers();
     const { renderer, ready } = started();
     act(() => renderer.tap(tapAt(insideHall)));
     expect(screen.queryByTestId('selected-feature-header')).toBeNull();
@@ -110,6 +114,7 @@ describe('CampusMapScreen', () => {
     act(() => renderer.tap(tapAt(insideHall)));
     expect(await screen.findByText('Building H1')).toBeTruthy();
     expect(layerIds(renderer)).toContain('selected-outline');
+    flightDone();
     expect(renderer.jumps.at(-1)?.zoom).toBe(17.5);
     act(() => renderer.tap(tapAt({ latitude: latitude - 0.005, longitude })));
     await waitFor(() => expect(screen.queryByTestId('selected-feature-header')).toBeNull());
@@ -162,6 +167,7 @@ describe('CampusMapScreen', () => {
   });
 
   it('shows the location button and the dot for a user on campus, and follows them on a tap', async () => {
+    jest.useFakeTimers();
     const { renderer, services, ready } = started();
     await ready();
     expect(screen.queryByTestId('map-button-location')).toBeNull();
@@ -175,6 +181,7 @@ describe('CampusMapScreen', () => {
     expect(renderer.props?.markers.map((marker) => marker.key)).toContain('user-dot');
     expect(layerIds(renderer)).toContain('user-accuracy-fill');
     fireEvent.press(screen.getByTestId('map-button-location'));
+    flightDone();
     expect(renderer.jumps.at(-1)?.center).toMatchObject(insideHall);
   });
 

@@ -17,7 +17,7 @@ import type {
 } from '../../platform/map-renderer/types';
 import type { MapLayerEvent, MapManager } from '../data/MapManager';
 import { LocationState } from '../location/LocationService';
-import { BuildingFeature, featureProperty, type MapFeature } from '../model/MapFeature';
+import type { MapFeature } from '../model/MapFeature';
 import { MapLayerKind } from '../model/MapLayerKind';
 import { buildingLabelMarkers, buildingLabelPoints } from '../overlays/buildingLabelMarkers';
 import { featureHighlight, pointOfInterestMarkers } from '../overlays/featureOverlays';
@@ -31,9 +31,18 @@ import {
 import { userLocationLayer, type UserPosition } from '../overlays/userLocationLayer';
 import { MapSettingsController } from '../settings/MapSettingsController';
 import type { MapTheme } from '../theme/MapTheme';
+import { argbToCss } from '../../ui/theme/argbToCss';
+import { themeColourForBrightness } from '../../ui/theme/themeColourForBrightness';
+import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { MapButtons } from './MapButtons';
 import { NavigationBanner, SelectedFeatureHeader } from './SelectedFeatureHeader';
+import { CameraFlight } from '../camera/cameraFlight';
 import { cameraZoomRange, clampZoom, isAtZoomLimit, selectionZoom } from '../camera/cameraZoom';
+import { routeLayer } from '../route/routeLayer';
+import { fitRouteBounds, nearestGraphNode, routeBounds, shortestPath } from '../route/walkingRoute';
+import { MapSearchBar, MapSearchResultsHeader, MapSearchResultsList } from '../search/MapSearchBar';
+import { FeatureSheet } from '../sheet/FeatureSheet';
+import type { GeoPoint as RoutePoint } from '../../platform/map-renderer/types';
 
 export interface CampusMapScreenProps {
   readonly request: MapFocusRequest | undefined;
@@ -59,29 +68,13 @@ function boundsCentre(feature: MapFeature): GeoPoint | undefined {
   };
 }
 
-/** The building a focus request names: by its tag or number, then by its name, any case. */
-function requestedBuilding(
-  manager: MapManager,
-  request: MapFocusRequest,
-): BuildingFeature | undefined {
-  const wanted = request.building.trim().toLowerCase();
-  const buildings = manager.layersFor(request.campus)?.buildings.listedFeatures() ?? [];
-  const matches = (feature: BuildingFeature, key: string) => {
-    const value = featureProperty(feature, key);
-    return typeof value === 'string' && value.toLowerCase() === wanted;
-  };
-  return (
-    buildings.find((feature) => matches(feature, 'tag') || matches(feature, 'number')) ??
-    buildings.find((feature) => matches(feature, 'name'))
-  );
-}
-
 /** The interactive campus map: the map view with the app's overlays, buttons and panels. */
 export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMapScreenProps) {
   const { mapRenderer } = usePlatformServices();
   const MapView = mapRenderer.MapView;
   const settingsController = useHolder(MapSettingsController);
   const settings = useHolderState(settingsController);
+  const appTheme = useAppTheme();
   const handle = useRef<MapViewHandle>(null);
   const zoomRef = useRef(16);
   const [bucket, setBucket] = useState(zoomBucket(16));
@@ -96,6 +89,9 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
   const [pendingRequest, setPendingRequest] = useState(request);
   const [navigating, setNavigating] = useState(false);
   const [routeDestination, setRouteDestination] = useState<MapFeature | undefined>(undefined);
+  const [route, setRoute] = useState<readonly RoutePoint[] | undefined>(undefined);
+  const [searchResults, setSearchResults] = useState<readonly MapFeature[]>([]);
+  const viewSize = useRef({ width: 360, height: 480 });
 
   // The request's campus wins for the whole life of the page; else the stored one; else the
   // fallback campus.
@@ -120,27 +116,105 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
     handle.current?.jumpTo({ center, zoom });
   }, []);
 
+  // The half-second flights; each frame is a jump, made only while the screen is mounted and
+  // the follower exists.
+  const [flight] = useState(
+    () => new CameraFlight((place) => moveCamera(place.center, place.zoom)),
+  );
+  useEffect(() => () => flight.stop(), [flight]);
+
+  /** A jump of the app's own (zoom buttons, campus switch): a flight under way must not undo it. */
+  const jumpCamera = useCallback(
+    (center: GeoPoint, zoom: number) => {
+      flight.stop();
+      moveCamera(center, zoom);
+    },
+    [flight, moveCamera],
+  );
+
   /**
-   * Moves the camera to a selection: to 17.5, or the present zoom when that is closer already.
-   * The move is immediate here; the animated flight is the camera's own work elsewhere.
+   * Flies to the target: to 17.5 unless another zoom is given, but a view closer than 17.5 keeps
+   * its zoom. A new flight replaces a running one from wherever the camera is now.
    */
   const animateCameraTo = useCallback(
     (target: GeoPoint, zoom?: number) => {
-      moveCamera(target, selectionZoom(zoomRef.current, zoom));
+      if (!followerRef.current) return;
+      const camera = handle.current?.camera();
+      if (camera === undefined) return;
+      flight.start(
+        { center: camera.center, zoom: camera.zoom },
+        { center: target, zoom: selectionZoom(camera.zoom, zoom) },
+      );
     },
-    [moveCamera],
+    [flight],
   );
 
-  const select = useCallback(
+  /** A tap on the map or a marker: selected, following stops, the camera flies there. */
+  const selectOnMap = useCallback(
     (feature: MapFeature) => {
+      if (!followerRef.current) return;
       setFollowing(false);
       setSelected(feature);
-      setPendingRequest(undefined);
       const centre = boundsCentre(feature);
       if (centre !== undefined) animateCameraTo(centre);
     },
     [animateCameraTo],
   );
+
+  /** A selection from the search or the results list; following goes on as it was. */
+  const selectFeature = useCallback(
+    (feature: MapFeature) => {
+      setPendingRequest(undefined);
+      setSelected(feature);
+      setSearchResults([]);
+      const centre = boundsCentre(feature);
+      if (centre !== undefined) animateCameraTo(centre);
+    },
+    [animateCameraTo],
+  );
+
+  const showSearchResults = useCallback((results: readonly MapFeature[]) => {
+    setSearchResults(results);
+    setPendingRequest(undefined);
+    setSelected(undefined);
+  }, []);
+
+  const userPositionRef = useRef<UserPosition | undefined>(undefined);
+  userPositionRef.current = userPosition;
+  const layersRef = useRef(layers);
+  layersRef.current = layers;
+
+  /**
+   * Works out the walking route from the user to the destination and frames it. Without layers,
+   * follower, position or a way there nothing is drawn and the camera stays; the guidance stays
+   * requested, so the next position tries again.
+   */
+  const showRouteTo = useCallback(
+    (destination: MapFeature, from: UserPosition | undefined = userPositionRef.current) => {
+      setNavigating(true);
+      setRouteDestination(destination);
+      setSelected(undefined);
+      const campusLayers = layersRef.current;
+      if (campusLayers === undefined || !followerRef.current || from === undefined) return;
+      const graph = campusLayers.paths.graph;
+      const start = nearestGraphNode(graph, from);
+      const centre = boundsCentre(destination);
+      const end = centre === undefined ? undefined : nearestGraphNode(graph, centre);
+      if (start === undefined || end === undefined) return;
+      const keys = shortestPath(graph, start, end);
+      if (keys.length === 0) return;
+      const points = keys.flatMap((key) => {
+        const node = graph.get(key);
+        return node === undefined ? [] : [node.coordinate];
+      });
+      const fit = fitRouteBounds(viewSize.current, routeBounds(points, destination.bounds));
+      animateCameraTo(fit.center, fit.zoom);
+      setRoute(points);
+    },
+    [animateCameraTo],
+  );
+  const navigationRef = useRef<MapFeature | undefined>(undefined);
+  navigationRef.current = navigating ? routeDestination : undefined;
 
   // A focus request's campus goes back to the settings whenever they hold another. The fallback
   // campus is not stored: only the user, the position or a request choose a campus, so the
@@ -161,9 +235,10 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
     setSelected(undefined);
     setNavigating(false);
     setRouteDestination(undefined);
-    const frame = requestAnimationFrame(() => moveCamera(campus.centre, 16));
+    setRoute(undefined);
+    const frame = requestAnimationFrame(() => jumpCamera(campus.centre, 16));
     return () => cancelAnimationFrame(frame);
-  }, [campus, mapReady, followerExists, moveCamera]);
+  }, [campus, mapReady, followerExists, jumpCamera]);
 
   // The filters of every settings publication; the layers change in place, so the screen then
   // draws again to show what they now hold.
@@ -185,8 +260,11 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
         accuracyMetres: position.accuracyMetres,
       };
       setUserPosition(next);
+      userPositionRef.current = next;
+      const destination = navigationRef.current;
+      if (destination !== undefined) showRouteTo(destination, next);
       if (followerRef.current && followingRef.current) {
-        handle.current?.jumpTo({ center: next, zoom: zoomRef.current });
+        animateCameraTo(next, handle.current?.camera()?.zoom ?? zoomRef.current);
       }
     });
     const headings = manager.headings.subscribe((value) => setHeading(value.degrees));
@@ -195,24 +273,15 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
         layer.listener = manager.addFeatureEvent.bind(manager);
     }
     const events = manager.layerEvents.subscribe((event: MapLayerEvent) => {
-      if (!followerRef.current) return;
       const target = eventTarget(event);
-      if (target !== undefined) select(target);
+      if (target !== undefined) selectOnMap(target);
     });
     return () => {
       positions.unsubscribe();
       headings.unsubscribe();
       events.unsubscribe();
     };
-  }, [manager, select]);
-
-  // The page's focus request: once the map is ready, its building is selected.
-  useEffect(() => {
-    if (pendingRequest === undefined || !followerExists) return;
-    const building = requestedBuilding(manager, pendingRequest);
-    if (building !== undefined) select(building);
-    else setPendingRequest(undefined);
-  }, [pendingRequest, followerExists, manager, select]);
+  }, [manager, selectOnMap, showRouteTo, animateCameraTo]);
 
   const onReady = useCallback(() => {
     setMapReady(true);
@@ -234,20 +303,24 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
       if (layers === undefined) return;
       const hit = hitTestFeature(layers, coordinate, followerRef.current);
       if (hit === undefined) setSelected(undefined);
-      else select(hit);
+      else selectOnMap(hit);
     },
-    [layers, select],
+    [layers, selectOnMap],
   );
 
   const onCameraChanged = useCallback(
     ({ camera, byGesture }: { camera: { zoom: number }; byGesture: boolean }) => {
       zoomRef.current = camera.zoom;
       setBucket(zoomBucket(camera.zoom));
-      if (byGesture && followerRef.current) setFollowing(false);
+      if (byGesture) {
+        // The user's hand wins over a flight under way.
+        flight.stop();
+        if (followerRef.current) setFollowing(false);
+      }
       const atLimit = isAtZoomLimit(followerRef.current, camera.zoom);
       setAtZoomLimit((previous) => (previous === atLimit ? previous : atLimit));
     },
-    [],
+    [flight],
   );
 
   const zoom = zoomRef.current;
@@ -270,6 +343,7 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
       'destination',
       layers?.pointsOfInterest,
     );
+    const routeLine = routeLayer(route);
     const user = userLocationLayer(userPosition, heading);
     const markers: MapMarker[] = [
       ...selectedHighlight.markers,
@@ -284,8 +358,18 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
     }
     return {
       markers,
-      sources: [...selectedHighlight.sources, ...destinationHighlight.sources, ...user.sources],
-      layers: [...selectedHighlight.layers, ...destinationHighlight.layers, ...user.layers],
+      sources: [
+        ...selectedHighlight.sources,
+        ...destinationHighlight.sources,
+        ...routeLine.sources,
+        ...user.sources,
+      ],
+      layers: [
+        ...selectedHighlight.layers,
+        ...destinationHighlight.layers,
+        ...routeLine.layers,
+        ...user.layers,
+      ],
     };
     // The zoom is read through its bucket: labels and clusters change only between buckets; the
     // filter round stands for the layers' visible flags.
@@ -293,6 +377,7 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
   }, [
     selected,
     routeDestination,
+    route,
     userPosition,
     heading,
     layers,
@@ -313,9 +398,36 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
     [],
   );
 
+  // While a request waits for the map, the bar shows its building; the bar made once the map is
+  // ready searches it, so that the selection can fly there.
+  const waitingForMap = pendingRequest !== undefined && !followerExists;
+  const showResults = selected === undefined && searchResults.length > 0;
   return (
     <View style={{ flex: 1 }}>
-      <View style={{ flex: 1, overflow: 'hidden' }}>
+      <View
+        style={{
+          zIndex: 1,
+          padding: 8,
+          backgroundColor: argbToCss(themeColourForBrightness(appTheme)),
+        }}
+      >
+        <MapSearchBar
+          key={waitingForMap ? 'waiting-for-map' : 'map-ready'}
+          campusLayers={manager.layers}
+          campus={campus.campus}
+          pendingRequest={pendingRequest}
+          submitInitialText={!waitingForMap}
+          showSearchResults={showSearchResults}
+          selectFeature={selectFeature}
+        />
+      </View>
+      <View
+        style={{ flex: 1, overflow: 'hidden' }}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          viewSize.current = { width, height };
+        }}
+      >
         <MapView
           ref={handle}
           testID="campus-map-view"
@@ -360,7 +472,7 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
             onZoom={(delta) => {
               const camera = handle.current?.camera();
               if (camera === undefined) return;
-              moveCamera(camera.center, clampZoom(camera.zoom, delta));
+              jumpCamera(camera.center, clampZoom(camera.zoom, delta));
             }}
           />
           {selected === undefined ? null : (
@@ -370,6 +482,12 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
               onClose={() => setSelected(undefined)}
             />
           )}
+          {showResults ? (
+            <MapSearchResultsHeader
+              count={searchResults.length}
+              onClose={() => setSearchResults([])}
+            />
+          ) : null}
         </View>
         {navigating && routeDestination !== undefined ? (
           <View style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
@@ -378,11 +496,21 @@ export function CampusMapScreen({ request, theme, baseStyle, manager }: CampusMa
               onClose={() => {
                 setNavigating(false);
                 setRouteDestination(undefined);
+                setRoute(undefined);
               }}
             />
           </View>
         ) : null}
       </View>
+      {selected !== undefined ? (
+        <FeatureSheet
+          feature={selected}
+          layerData={manager.layerData}
+          onDirections={onCampus ? (feature) => showRouteTo(feature) : undefined}
+        />
+      ) : showResults ? (
+        <MapSearchResultsList results={searchResults} onSelect={selectFeature} />
+      ) : null}
     </View>
   );
 }
