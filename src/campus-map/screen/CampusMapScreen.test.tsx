@@ -11,7 +11,13 @@ import { MapManager } from '../data/MapManager';
 import { CampusFeatureLayers } from '../layers/CampusFeatureLayers';
 import { forgetLastPosition } from '../location/LocationService';
 import { MapPoiFilterChanged, MapSettingsController } from '../settings/MapSettingsController';
-import { featureFile, pointFeature, polygonFeature, squareRing } from '../testing/featureFixtures';
+import {
+  featureFile,
+  lineFeature,
+  pointFeature,
+  polygonFeature,
+  squareRing,
+} from '../testing/featureFixtures';
 import { buildVectorTileLayer } from '../theme/buildMapStyle';
 import { lightMapTheme } from '../theme/MapTheme';
 import { CampusMapScreen } from './CampusMapScreen';
@@ -45,6 +51,21 @@ function setUp(request?: MapFocusRequest) {
             { gid: 'b1', buildingName: 'Hall', buildingTag: 'H1', buildingNumber: '018' },
             [hallRing],
           ),
+        ]),
+        // A walk from south-west of the centre through it to the hall's middle.
+        pathCenterLine: featureFile([
+          lineFeature({ gid: 'walk' }, [
+            [
+              [longitude - 0.002, latitude - 0.002],
+              [longitude, latitude],
+              [longitude + 0.0005, latitude + 0.0005],
+            ],
+          ]),
+        ]),
+        sportFacility: featureFile([
+          polygonFeature({ gid: 'S1', name: 'Tennis Courts', keywords: 'sport' }, [
+            squareRing(longitude - 0.003, latitude - 0.003, 0.0005),
+          ]),
         ]),
         pointOfInterest: featureFile([
           pointFeature({ gid: 'bus', type: 'TRANS', description: 'Stop A' }, [longitude, latitude]),
@@ -185,7 +206,8 @@ describe('CampusMapScreen', () => {
     expect(renderer.jumps.at(-1)?.center).toMatchObject(insideHall);
   });
 
-  it("selects a focus request's building once the map is ready, and keeps the request's campus", async () => {
+  it("selects a focus request's building once the map is ready and flies there, keeping the request's campus", async () => {
+    jest.useFakeTimers();
     const { renderer, settings, ready } = started({
       campus: 'elderby',
       building: 'h1',
@@ -193,6 +215,8 @@ describe('CampusMapScreen', () => {
     });
     await ready();
     expect(await screen.findByText('Building H1')).toBeTruthy();
+    flightDone();
+    expect(renderer.jumps.at(-1)).toEqual({ center: insideHall, zoom: 17.5 });
     await waitFor(() => expect(settings.state.campus).toBe('elderby'));
     const published: (string | undefined)[] = [];
     settings.subscribe((state) => published.push(state.campus));
@@ -200,5 +224,122 @@ describe('CampusMapScreen', () => {
     // The request's campus wins again at the next build.
     await waitFor(() => expect(published).toEqual(['marrowind', 'elderby']));
     expect(renderer.props?.initialCamera.center).toEqual(elderby.centre);
+  });
+
+  describe('camera, search, sheet and route', () => {
+    const southWest = { latitude: latitude - 0.002, longitude: longitude - 0.002 };
+    const sendPosition = (services: ReturnType<typeof setUp>['services'], at: GeoPoint) =>
+      act(() => {
+        for (const watcher of services.location.positionWatchers) {
+          watcher.onValue({ ...at, accuracyMetres: 5, timestampMs: 0 });
+        }
+      });
+    const search = (text: string) => {
+      fireEvent.changeText(screen.getByTestId('search-field-input'), text);
+      fireEvent.press(screen.getByTestId('search-button'));
+    };
+    const lastJump = (renderer: FakeMapRenderer) => renderer.jumps.at(-1);
+
+    async function following() {
+      jest.useFakeTimers();
+      const made = started();
+      await waitFor(() => expect(made.services.location.positionWatchers.size).toBe(1));
+      sendPosition(made.services, southWest);
+      await made.ready();
+      await screen.findByLabelText('Stop following my position');
+      return made;
+    }
+
+    it('follows each new position at the present zoom until a pan gesture', async () => {
+      const { renderer, services } = await following();
+      act(() => renderer.gesture({ ...renderer.camera()!, zoom: 18.2 }));
+      // The gesture stopped following; follow again and zoom stays 18.2 on the next position.
+      fireEvent.press(await screen.findByLabelText('Follow my position'));
+      flightDone();
+      sendPosition(services, insideHall);
+      flightDone();
+      expect(lastJump(renderer)).toEqual({ center: insideHall, zoom: 18.2 });
+      act(() => renderer.gesture({ ...renderer.camera()!, zoom: 18.2 }));
+      const before = renderer.jumps.length;
+      sendPosition(services, southWest);
+      flightDone();
+      expect(renderer.jumps.length).toBe(before);
+    });
+
+    it('a search selection keeps following and flies; a map tap stops following', async () => {
+      const { renderer } = await following();
+      search('tennis');
+      expect(await screen.findByText('Tennis Courts')).toBeTruthy();
+      expect(screen.getByLabelText('Stop following my position')).toBeTruthy();
+      flightDone();
+      expect(lastJump(renderer)?.zoom).toBe(17.5);
+      act(() => renderer.tap(tapAt(insideHall)));
+      expect(await screen.findByLabelText('Follow my position')).toBeTruthy();
+    });
+
+    it('a second selection during a flight starts from where the camera is', async () => {
+      jest.useFakeTimers();
+      const { renderer, ready } = started();
+      await ready();
+      act(() => renderer.tap(tapAt(insideHall)));
+      act(() => jest.advanceTimersByTime(200));
+      const midway = lastJump(renderer);
+      search('tennis');
+      act(() => jest.advanceTimersByTime(20));
+      const next = lastJump(renderer);
+      // The new flight heads south-west from the midway point, not from the old start.
+      expect(next?.center.latitude).toBeLessThanOrEqual(midway?.center.latitude ?? 0);
+      expect(next?.zoom).toBeGreaterThanOrEqual(midway?.zoom ?? 99);
+      flightDone();
+      expect(lastJump(renderer)?.center.latitude).toBeCloseTo(latitude - 0.00275, 9);
+    });
+
+    it('before the map is ready a search selects without moving the camera', async () => {
+      const { renderer } = started();
+      search('tennis');
+      expect(await screen.findByText('Tennis Courts')).toBeTruthy();
+      expect(renderer.jumps).toEqual([]);
+    });
+
+    it('shows several results under a header, and selects the one tapped', async () => {
+      const { ready } = started();
+      await ready();
+      search('b');
+      // One letter finds nothing; a word that several features share lists them.
+      expect(screen.queryByTestId('map-search-results-header')).toBeNull();
+      search('h1 sport');
+      expect(await screen.findByText('2 search results')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Tennis Courts'));
+      expect(await screen.findByTestId('feature-sheet')).toBeTruthy();
+      expect(screen.queryByTestId('map-search-results-header')).toBeNull();
+    });
+
+    it('the sheet names a building whose title differs, and offers directions only on campus', async () => {
+      jest.useFakeTimers();
+      const { renderer, ready } = started();
+      await ready();
+      act(() => renderer.tap(tapAt(insideHall)));
+      expect(await screen.findByText('Hall')).toBeTruthy();
+      expect(screen.queryByTestId('directions-button')).toBeNull();
+    });
+
+    it('draws the route from the user, frames it at 17 at most, and draws it again as they walk', async () => {
+      const { renderer, services } = await following();
+      act(() => renderer.tap(tapAt(insideHall)));
+      fireEvent.press(await screen.findByTestId('directions-button'));
+      expect(await screen.findByText('Navigating to Building H1')).toBeTruthy();
+      expect(screen.queryByTestId('feature-sheet')).toBeNull();
+      expect(layerIds(renderer)).toContain('walking-route');
+      flightDone();
+      expect(lastJump(renderer)?.zoom).toBeLessThanOrEqual(17);
+      const source = () =>
+        JSON.stringify(renderer.props?.sources.find((s) => s.id === 'walking-route')?.data);
+      const first = source();
+      // At the centre node, the route is shorter.
+      sendPosition(services, { latitude, longitude });
+      await waitFor(() => expect(source()).not.toBe(first));
+      fireEvent.press(screen.getByLabelText('Stop navigating'));
+      expect(layerIds(renderer)).not.toContain('walking-route');
+    });
   });
 });
