@@ -301,6 +301,17 @@ describe('CampusMapScreen', () => {
       expect(renderer.jumps).toEqual([]);
     });
 
+    it('a chosen suggestion selects the very feature it stood for', async () => {
+      const { ready } = started();
+      await ready();
+      fireEvent(screen.getByTestId('search-field-input'), 'focus');
+      fireEvent.changeText(screen.getByTestId('search-field-input'), 'tennis');
+      // Searching "Tennis Courts" again would find no whole name of one word, so nothing.
+      fireEvent.press(await screen.findByText('Tennis Courts'));
+      expect(await screen.findByTestId('feature-sheet')).toBeTruthy();
+      expect(screen.getByTestId('selected-feature-header')).toBeTruthy();
+    });
+
     it('shows several results under a header, and selects the one tapped', async () => {
       const { ready } = started();
       await ready();
