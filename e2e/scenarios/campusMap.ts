@@ -141,3 +141,83 @@ scenario('the campus map at desktop size, its settings beside it', async (t) => 
     await expectDrawnMap(t);
   });
 });
+
+/** Types into the map's search field, and presses the search button when asked. */
+async function searchFor(t: ScenarioPage, text: string, submit: boolean): Promise<void> {
+  const field = t.page.getByTestId('search-field-input');
+  await field.click();
+  await field.fill(text);
+  if (submit) await t.page.getByTestId('search-button').click();
+}
+
+/** The walking route's entry in the map's overlay list ("walking-route:<fingerprint>"). */
+async function drawnRoute(t: ScenarioPage): Promise<string | undefined> {
+  const overlays = (await t.page.locator(container).getAttribute('data-overlays')) ?? '';
+  return overlays.split(' ').find((entry) => entry.startsWith('walking-route:'));
+}
+
+scenario('the map search selects and flies, and a suggestion picks its own feature', async (t) => {
+  await t.step('library searched', async () => {
+    await t.open('/maps');
+    const before = await waitForMapIdle(t);
+    await searchFor(t, 'library', true);
+    await t.waitForText('Library', { exact: true });
+    await t.waitForTestId('feature-sheet');
+    await waitForMapIdle(t, before);
+  });
+  await t.step('a suggestion chosen', async () => {
+    await searchFor(t, 'oval', false);
+    await t.clickText('Oval 1', { exact: true });
+    await t.waitForTestId('selected-feature-header');
+    await t.waitForText('Oval 1', { exact: true });
+    await waitForMapIdle(t);
+  });
+});
+
+scenario(
+  'the sheet with its picture and directions, and a route that follows the walker',
+  async (t) => {
+    const context = t.page.context();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ ...campusCentres.elderby, accuracy: 10 });
+    await t.step('a building with its picture and "Directions"', async () => {
+      await t.open('/maps');
+      await waitForMapIdle(t);
+      await t.waitForTestId('user-location-dot');
+      await searchFor(t, 'library', true);
+      await t.waitForTestId('feature-image');
+      await t.waitForText('Directions', { exact: true });
+      await waitForMapIdle(t);
+    });
+    await t.step('the walking route', async () => {
+      await t.clickText('Directions', { exact: true });
+      await t.waitForText(/^Navigating to /);
+      await t.page.waitForFunction(
+        (selector) =>
+          (document.querySelector(selector)?.getAttribute('data-overlays') ?? '').includes(
+            'walking-route:',
+          ),
+        container,
+      );
+      await waitForMapIdle(t);
+    });
+    await t.step('the route after a few steps', async () => {
+      const first = await drawnRoute(t);
+      await context.setGeolocation({
+        latitude: campusCentres.elderby.latitude + 0.0015,
+        longitude: campusCentres.elderby.longitude - 0.0015,
+        accuracy: 10,
+      });
+      await t.page.waitForFunction(
+        ({ selector, was }) => {
+          const overlays = document.querySelector(selector)?.getAttribute('data-overlays') ?? '';
+          const now = overlays.split(' ').find((entry) => entry.startsWith('walking-route:'));
+          return now !== undefined && now !== was;
+        },
+        { selector: container, was: first },
+        { timeout: 30_000 },
+      );
+      await waitForMapIdle(t);
+    });
+  },
+);

@@ -65,12 +65,14 @@ scenario(
 
     await t.step('the room on the campus map', async () => {
       await t.clickText('C4-G.10', { exact: true });
-      // The campus map opens with the room's request (the local campus has no building C4).
+      // The campus map opens with the room's request, selects its building and flies there.
       await t.waitForRole('heading', 'Campus Map');
       await t.waitForTestId('maplibre-container');
       if (!t.location().includes('campus=elderby&building=C4&room=G.10')) {
         throw new Error(`The map opened without the room's request: ${t.location()}`);
       }
+      await t.waitForTestId('selected-feature-header');
+      await t.waitForText('Building C4', { exact: true });
       await t.clickRole('button', 'Back');
       await t.waitForText('C4-G.10', { exact: true });
     });

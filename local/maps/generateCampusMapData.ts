@@ -153,6 +153,14 @@ function collection(name: string, features: Feature[]): FeatureCollection & { na
   return { type: 'FeatureCollection', name, features };
 }
 
+/**
+ * Building tags are their counts, but Elderby's fourth building is "C4": the local timetable's
+ * classes meet in room C4-G.10, so "show on map" finds a building there.
+ */
+function tagFor(code: string, count: number): string {
+  return code === 'EDB' && count === 4 ? 'C4' : String(count);
+}
+
 function makeCampus(plan: CampusPlan): CampusMapFiles {
   const rand = seededRandom(plan.seed);
   const at = projector(plan.centre);
@@ -340,7 +348,7 @@ function makeCampus(plan: CampusPlan): CampusMapFiles {
                 buildingName: named
                   ? `${name}${buildingCount > buildingNames.length ? ` ${Math.ceil(buildingCount / buildingNames.length)}` : ''}`
                   : null,
-                buildingTag: tagged ? String(buildingCount) : null,
+                buildingTag: tagged ? tagFor(code, buildingCount) : null,
                 buildingNumber: tagged ? `${code}${buildingCount}` : null,
                 buildingType: named ? 'teaching' : 'services',
                 campus: code,

@@ -208,7 +208,13 @@ function BrowserMapView(props: MapViewProps) {
       overlayIds.current = {
         sources: props.sources.map((source) => source.id),
         layers: props.layers.map((layer) => layer.id),
-      };
+      }; // Browser scenarios read which overlays are drawn and whether their data changed.
+      const element = container.current;
+      if (element !== null) {
+        element.dataset.overlays = props.sources
+          .map((source) => `${source.id}:${textHash(JSON.stringify(source.data))}`)
+          .join(' ');
+      }
     };
     if (map.isStyleLoaded()) apply();
     else map.once('styledata', apply);
@@ -262,4 +268,11 @@ function BrowserMapView(props: MapViewProps) {
 /** The browser build's map view: maplibre-gl on WebGL. */
 export class BrowserMapRenderer implements MapRendererService {
   readonly MapView = BrowserMapView;
+}
+
+/** A short fingerprint of a text (djb2), enough to tell one overlay's data from the next. */
+function textHash(text: string): string {
+  let hash = 5381;
+  for (let i = 0; i < text.length; i += 1) hash = ((hash * 33) ^ text.charCodeAt(i)) >>> 0;
+  return hash.toString(36);
 }
