@@ -150,6 +150,24 @@ async function searchFor(t: ScenarioPage, text: string, submit: boolean): Promis
   if (submit) await t.page.getByTestId('search-button').click();
 }
 
+/** Searches "library": the campus has two, so the list shows and the first row is chosen. */
+async function openLibrary(t: ScenarioPage): Promise<void> {
+  await searchFor(t, 'library', true);
+  await t.waitForText(/^\d+ search results$/);
+  await t.clickText(/ - Library$/);
+  await t.waitForTestId('feature-sheet');
+  await t.waitForText('Library', { exact: true });
+}
+
+/** In the page: whether a walking route is drawn whose entry differs from `was`. */
+function routeDrawnOtherThan({ selector, was }: { selector: string; was: string }): boolean {
+  // Plain code only: the scenario's transform would put helpers into the page's function.
+  const element = document.querySelector(selector);
+  const overlays = element === null ? '' : element.getAttribute('data-overlays') || '';
+  const entries = overlays.split(' ').filter((entry) => entry.indexOf('walking-route:') === 0);
+  return entries.length === 1 && entries[0] !== was;
+}
+
 /** The walking route's entry in the map's overlay list ("walking-route:<fingerprint>"). */
 async function drawnRoute(t: ScenarioPage): Promise<string | undefined> {
   const overlays = (await t.page.locator(container).getAttribute('data-overlays')) ?? '';
@@ -160,9 +178,7 @@ scenario('the map search selects and flies, and a suggestion picks its own featu
   await t.step('library searched', async () => {
     await t.open('/maps');
     const before = await waitForMapIdle(t);
-    await searchFor(t, 'library', true);
-    await t.waitForText('Library', { exact: true });
-    await t.waitForTestId('feature-sheet');
+    await openLibrary(t);
     await waitForMapIdle(t, before);
   });
   await t.step('a suggestion chosen', async () => {
@@ -184,7 +200,7 @@ scenario(
       await t.open('/maps');
       await waitForMapIdle(t);
       await t.waitForTestId('user-location-dot');
-      await searchFor(t, 'library', true);
+      await openLibrary(t);
       await t.waitForTestId('feature-image');
       await t.waitForText('Directions', { exact: true });
       await waitForMapIdle(t);
@@ -192,13 +208,7 @@ scenario(
     await t.step('the walking route', async () => {
       await t.clickText('Directions', { exact: true });
       await t.waitForText(/^Navigating to /);
-      await t.page.waitForFunction(
-        (selector) =>
-          (document.querySelector(selector)?.getAttribute('data-overlays') ?? '').includes(
-            'walking-route:',
-          ),
-        container,
-      );
+      await t.page.waitForFunction(routeDrawnOtherThan, { selector: container, was: '' });
       await waitForMapIdle(t);
     });
     await t.step('the route after a few steps', async () => {
@@ -209,12 +219,8 @@ scenario(
         accuracy: 10,
       });
       await t.page.waitForFunction(
-        ({ selector, was }) => {
-          const overlays = document.querySelector(selector)?.getAttribute('data-overlays') ?? '';
-          const now = overlays.split(' ').find((entry) => entry.startsWith('walking-route:'));
-          return now !== undefined && now !== was;
-        },
-        { selector: container, was: first },
+        routeDrawnOtherThan,
+        { selector: container, was: first ?? '' },
         { timeout: 30_000 },
       );
       await waitForMapIdle(t);

@@ -73,13 +73,19 @@ const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '
  * Each phrase as a whole word (or words): "the" leaves "theater" and "amphitheater" whole, so
  * they still reach the spelling table. Built once from the fixed list only, never from a query.
  */
-const stopPhrasePatterns: readonly RegExp[] = mapQueryStopPhrases.map(
-  (phrase) => new RegExp(`(?<![A-Za-z0-9_])${escapeForPattern(phrase)}(?![A-Za-z0-9_])`, 'g'),
+const stopPhrasePatterns: readonly (readonly [string, RegExp])[] = mapQueryStopPhrases.map(
+  (phrase) => [
+    phrase,
+    new RegExp(`(?<![A-Za-z0-9_])${escapeForPattern(phrase)}(?![A-Za-z0-9_])`, 'g'),
+  ],
 );
 
 /** The query's words: punctuation and filler removed, common misspellings mended. */
 export function normalizeMapQuery(query: string): string[] {
   let text = query.replace(/[^A-Za-z0-9_\s]+/g, '');
-  for (const pattern of stopPhrasePatterns) text = text.replace(pattern, '');
+  // Every keystroke runs this: a phrase the text does not hold is not matched at all.
+  for (const [phrase, pattern] of stopPhrasePatterns) {
+    if (text.includes(phrase)) text = text.replace(pattern, '');
+  }
   return text.split(/\s+/).map((word) => mapQuerySpellings.get(word) ?? word);
 }

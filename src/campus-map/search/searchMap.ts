@@ -14,25 +14,73 @@ export interface MapSearchTiers<F> {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+/** What the search compares of one feature, read and lower-cased once. */
+interface SearchEntry<F> {
+  readonly feature: F;
+  readonly gid: string | undefined;
+  readonly number: string | undefined;
+  readonly tag: string | undefined;
+  readonly name: string | undefined;
+  readonly nameWords: readonly string[];
+  readonly keywords: readonly string[] | undefined;
+}
+
+type SearchedLayer<F extends SearchableMapFeature> = Pick<
+  SearchableFeatureCollection<F>,
+  'listedFeatures' | 'entries'
+>;
+
+/**
+ * Every keystroke searches every feature of the campus, so what it compares is read once per
+ * layer and kept while the layer holds the same entries (features never change once read).
+ */
+const searchIndexes = new WeakMap<object, { size: number; entries: SearchEntry<unknown>[] }>();
+
+function searchIndex<F extends SearchableMapFeature>(layer: SearchedLayer<F>): SearchEntry<F>[] {
+  const known = searchIndexes.get(layer);
+  if (known !== undefined && known.size === layer.entries.size) {
+    return known.entries as SearchEntry<F>[];
+  }
+  const entries = layer.listedFeatures().map((feature): SearchEntry<F> => {
+    const name = text(featureProperty(feature, 'name'))?.toLowerCase();
+    const keywords = featureProperty(feature, 'keywords');
+    return {
+      feature,
+      gid: text(featureProperty(feature, 'gid')),
+      number: text(featureProperty(feature, 'number'))?.toLowerCase(),
+      tag: text(featureProperty(feature, 'tag'))?.toLowerCase(),
+      name,
+      nameWords: name?.split(' ') ?? [],
+      keywords: Array.isArray(keywords)
+        ? keywords.flatMap((keyword) => {
+            const value = text(keyword);
+            return value === undefined ? [] : [value.toLowerCase()];
+          })
+        : undefined,
+    };
+  });
+  searchIndexes.set(layer, { size: layer.entries.size, entries });
+  return entries;
+}
+
 /** The tiers of one layer's listed features for the query. */
 export function searchMapFeatures<F extends SearchableMapFeature>(
-  layer: Pick<SearchableFeatureCollection<F>, 'listedFeatures'>,
+  layer: SearchedLayer<F>,
   query: string,
   exact: boolean,
 ): MapSearchTiers<F> {
   const tiers: MapSearchTiers<F> = { a: new Set(), b: new Set(), c: new Set() };
   const words = normalizeMapQuery(query);
-  const features = layer.listedFeatures();
+  const entries = searchIndex(layer);
   for (const word of words) {
     if (word === '') continue;
     const w = word.toLowerCase();
-    for (const feature of features) {
-      const gid = text(featureProperty(feature, 'gid'));
+    for (const entry of entries) {
+      const { feature, gid, number, tag, name } = entry;
       if (gid !== undefined && gid === w) {
         tiers.b.add(feature);
         continue;
       }
-      const number = text(featureProperty(feature, 'number'))?.toLowerCase();
       if (number !== undefined) {
         if (number === w) {
           tiers.a.add(feature);
@@ -44,18 +92,16 @@ export function searchMapFeatures<F extends SearchableMapFeature>(
           continue;
         }
       }
-      const tag = text(featureProperty(feature, 'tag'));
-      if (tag !== undefined && tag.toLowerCase() === w) {
+      if (tag !== undefined && tag === w) {
         tiers.a.add(feature);
         continue;
       }
-      const name = text(featureProperty(feature, 'name'))?.toLowerCase();
       if (name !== undefined) {
         if (name === w) {
           tiers.a.add(feature);
           continue;
         }
-        for (const nameWord of name.split(' ')) {
+        for (const nameWord of entry.nameWords) {
           if (nameWord === w) {
             tiers.b.add(feature);
             break;
@@ -66,10 +112,7 @@ export function searchMapFeatures<F extends SearchableMapFeature>(
           }
         }
       }
-      const keywords = featureProperty(feature, 'keywords');
-      if (Array.isArray(keywords) && keywords.some((k) => text(k)?.toLowerCase() === w)) {
-        tiers.b.add(feature);
-      }
+      if (entry.keywords?.includes(w) === true) tiers.b.add(feature);
     }
   }
   return tiers;
@@ -86,7 +129,7 @@ export function searchMap(
   const layers = campusLayers.get(campus);
   if (layers === undefined) return [];
   const all: MapSearchTiers<SearchableMapFeature> = { a: new Set(), b: new Set(), c: new Set() };
-  const searched: Pick<SearchableFeatureCollection<SearchableMapFeature>, 'listedFeatures'>[] = [
+  const searched: SearchedLayer<SearchableMapFeature>[] = [
     layers.buildings,
     layers.sportsFields,
     layers.pointsOfInterest,
