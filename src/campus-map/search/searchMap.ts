@@ -34,12 +34,30 @@ type SearchedLayer<F extends SearchableMapFeature> = Pick<
  * Every keystroke searches every feature of the campus, so what it compares is read once per
  * layer and kept while the layer holds the same entries (features never change once read).
  */
-const searchIndexes = new WeakMap<object, { size: number; entries: SearchEntry<unknown>[] }>();
+interface SearchIndex<F> {
+  readonly size: number;
+  readonly entries: SearchEntry<F>[];
+  /**
+   * Entry positions by every word that could place them: gid, number, tag, whole name, name
+   * words and their beginnings of 4 or more letters, keywords. Only these entries are tested.
+   */
+  readonly byWord: Map<string, number[]>;
+  /** Entry positions by non-empty number, for the numbers a word begins with. */
+  readonly byNumber: Map<string, number[]>;
+}
 
-function searchIndex<F extends SearchableMapFeature>(layer: SearchedLayer<F>): SearchEntry<F>[] {
+const searchIndexes = new WeakMap<object, SearchIndex<unknown>>();
+
+function addTo(map: Map<string, number[]>, key: string, position: number): void {
+  const list = map.get(key);
+  if (list === undefined) map.set(key, [position]);
+  else if (list[list.length - 1] !== position) list.push(position);
+}
+
+function searchIndex<F extends SearchableMapFeature>(layer: SearchedLayer<F>): SearchIndex<F> {
   const known = searchIndexes.get(layer);
   if (known !== undefined && known.size === layer.entries.size) {
-    return known.entries as SearchEntry<F>[];
+    return known as SearchIndex<F>;
   }
   const entries = layer.listedFeatures().map((feature): SearchEntry<F> => {
     const name = text(featureProperty(feature, 'name'))?.toLowerCase();
@@ -59,8 +77,33 @@ function searchIndex<F extends SearchableMapFeature>(layer: SearchedLayer<F>): S
         : undefined,
     };
   });
-  searchIndexes.set(layer, { size: layer.entries.size, entries });
-  return entries;
+  const byWord = new Map<string, number[]>();
+  const byNumber = new Map<string, number[]>();
+  entries.forEach((entry, position) => {
+    const words = [entry.gid, entry.number, entry.tag, entry.name, ...(entry.keywords ?? [])];
+    for (const word of words) if (word !== undefined) addTo(byWord, word, position);
+    for (const nameWord of entry.nameWords) {
+      addTo(byWord, nameWord, position);
+      for (let end = 4; end < nameWord.length; end += 1) {
+        addTo(byWord, nameWord.slice(0, end), position);
+      }
+    }
+    if (entry.number !== undefined && entry.number !== '') addTo(byNumber, entry.number, position);
+  });
+  const index: SearchIndex<F> = { size: layer.entries.size, entries, byWord, byNumber };
+  searchIndexes.set(layer, index);
+  return index;
+}
+
+/** The entries a word could place, in entry order. */
+function candidates<F>(index: SearchIndex<F>, w: string): SearchEntry<F>[] {
+  const positions = new Set(index.byWord.get(w));
+  for (let end = 1; end <= w.length; end += 1) {
+    for (const position of index.byNumber.get(w.slice(0, end)) ?? []) positions.add(position);
+  }
+  return [...positions]
+    .sort((a, b) => a - b)
+    .map((position) => index.entries[position] as SearchEntry<F>);
 }
 
 /** The tiers of one layer's listed features for the query. */
@@ -69,13 +112,21 @@ export function searchMapFeatures<F extends SearchableMapFeature>(
   query: string,
   exact: boolean,
 ): MapSearchTiers<F> {
+  return searchLayerWords(layer, normalizeMapQuery(query), exact);
+}
+
+/** The tiers for words already cleaned: the campus search cleans the query once for all layers. */
+function searchLayerWords<F extends SearchableMapFeature>(
+  layer: SearchedLayer<F>,
+  words: readonly string[],
+  exact: boolean,
+): MapSearchTiers<F> {
   const tiers: MapSearchTiers<F> = { a: new Set(), b: new Set(), c: new Set() };
-  const words = normalizeMapQuery(query);
-  const entries = searchIndex(layer);
+  const index = searchIndex(layer);
   for (const word of words) {
     if (word === '') continue;
     const w = word.toLowerCase();
-    for (const entry of entries) {
+    for (const entry of candidates(index, w)) {
       const { feature, gid, number, tag, name } = entry;
       if (gid !== undefined && gid === w) {
         tiers.b.add(feature);
@@ -134,8 +185,9 @@ export function searchMap(
     layers.sportsFields,
     layers.pointsOfInterest,
   ];
+  const words = normalizeMapQuery(query);
   for (const layer of searched) {
-    const tiers = searchMapFeatures(layer, query, exact);
+    const tiers = searchLayerWords(layer, words, exact);
     for (const feature of tiers.a) all.a.add(feature);
     for (const feature of tiers.b) all.b.add(feature);
     for (const feature of tiers.c) all.c.add(feature);
