@@ -71,10 +71,8 @@ describe('the app as its features make it', () => {
     expect(composedFeatures.routeGroups.map((group) => group.key)).toEqual([
       'getStarted',
       'campusMap',
-      'settings',
     ]);
     expect(composedFeatures.menuGroups.map((group) => group.key)).toEqual([
-      'settings',
       'campusMap',
       'getStarted',
     ]);

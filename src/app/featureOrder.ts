@@ -26,9 +26,9 @@ export const featureOrder = {
     'enrolmentWorkflow',
   ],
   /** Route groups, in the order their routes join the table and their providers the shell. */
-  routeGroups: ['getStarted', 'campusMap', 'settings'],
-  /** The menu's feature entries: the settings and campus map tiles, then the get-started row. */
-  menuEntries: ['settings', 'campusMap', 'getStarted'],
+  routeGroups: ['getStarted', 'campusMap'],
+  /** The feature groups' menu entries, in the menu's order (the quick links place the map's). */
+  menuEntries: ['campusMap', 'getStarted'],
   /** The wide layout's top-bar tabs, in the order of their buttons. */
   homeTabs: ['notifications', 'profile', 'settings', 'emergency'],
   slots: {

@@ -7,14 +7,6 @@ import { SettingsView } from './SettingsView';
 export const settingsFeature: FeatureManifest = {
   name: 'settings',
   fixedRoutes: { '/settings': SettingsPage },
-  // No routes of its own beyond the fixed one: the group brings the page's menu entry.
-  routeGroups: [
-    {
-      key: 'settings',
-      routes: new Map(),
-      menuEntry: () => ({ label: 'Settings', icon: 59855, route: '/settings', needsSignIn: false }),
-    },
-  ],
   homeTabs: [
     {
       key: 'settings',
