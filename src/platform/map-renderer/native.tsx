@@ -5,11 +5,9 @@ import {
   Map as NativeMap,
   Marker,
   type CameraRef,
-  type LayerSpecification,
-  type StyleSpecification,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef, type ComponentProps } from 'react';
 import { Pressable, type NativeSyntheticEvent } from 'react-native';
 import {
   fromRendererZoom,
@@ -23,6 +21,10 @@ import {
   type MapRendererService,
   type MapViewProps,
 } from './types';
+
+/** The style and layer shapes as the library's own components take them. */
+type NativeStyle = ComponentProps<typeof NativeMap>['mapStyle'];
+type NativeLayer = ComponentProps<typeof Layer>;
 
 function cameraOf(state: ViewStateChangeEvent): MapCamera {
   return {
@@ -51,7 +53,7 @@ function NativeMapView(props: MapViewProps) {
   );
 
   const mapStyle = useMemo(
-    () => styleForRenderer(props.baseStyle) as StyleSpecification,
+    () => styleForRenderer(props.baseStyle) as NativeStyle,
     [props.baseStyle],
   );
   const cameraChanged = (event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
@@ -117,7 +119,7 @@ function NativeMapView(props: MapViewProps) {
         <GeoJSONSource key={source.id} id={source.id} data={source.data} />
       ))}
       {props.layers.map((layer) => (
-        <Layer key={layer.id} {...(layerForRenderer(layer) as LayerSpecification)} />
+        <Layer key={layer.id} {...(layerForRenderer(layer) as NativeLayer)} />
       ))}
       {props.markers.map((marker) => (
         <Marker

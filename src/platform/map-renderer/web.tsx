@@ -15,6 +15,9 @@ import {
   type MapViewProps,
 } from './types';
 
+/** The style document as the library takes it (a document, not an address). */
+type LibraryStyle = Exclude<Parameters<MapLibre.Map['setStyle']>[0], string | null>;
+
 /** Where the browser build serves the renderer's worker (copied next to the build on export). */
 export const mapWorkerPath = '/maplibre-gl-worker.mjs';
 
@@ -94,7 +97,7 @@ function BrowserMapView(props: MapViewProps) {
         try {
           made = new maplibre.Map({
             container: container.current,
-            style: styleForRenderer(initial.baseStyle) as MapLibre.StyleSpecification,
+            style: styleForRenderer(initial.baseStyle) as LibraryStyle,
             center: [initialCamera.center.longitude, initialCamera.center.latitude],
             zoom: toRendererZoom(initialCamera.zoom),
             bearing: initialCamera.bearing,
@@ -182,7 +185,7 @@ function BrowserMapView(props: MapViewProps) {
   useEffect(() => {
     const map = mapRef.current;
     if (!ready || map === undefined) return;
-    map.setStyle(styleForRenderer(props.baseStyle) as MapLibre.StyleSpecification);
+    map.setStyle(styleForRenderer(props.baseStyle) as LibraryStyle);
     overlayIds.current = { sources: [], layers: [] };
   }, [ready, props.baseStyle]);
 
