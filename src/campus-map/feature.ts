@@ -4,7 +4,7 @@ import type { PageView } from '../core/navigation/PageRoute';
 import type { FeatureRouteGroup } from '../core/routes/FeatureRouteGroup';
 import { campusMapRouteName } from '../data/campus/MapFocusRequest';
 import { MapLayerDataProvider } from './data/MapLayerDataProvider';
-import { CampusMapRoutePage } from './screen/CampusMapPage';
+import { LazyCampusMapRoutePage } from './LazyCampusMapRoutePage';
 import { MapControllersProvider } from './settings/MapControllersProvider';
 import { mapSettingsRouteName, MapSettingsPage } from './settings/MapSettingsPage';
 
@@ -15,7 +15,7 @@ const campusMapIcon = 59796;
 export const campusMapRouteGroup: FeatureRouteGroup<[colour?: string]> = {
   key: 'campusMap',
   routes: new Map<string, PageView>([
-    [campusMapRouteName, CampusMapRoutePage],
+    [campusMapRouteName, LazyCampusMapRoutePage],
     [mapSettingsRouteName, createElement(MapSettingsPage)],
   ]),
   appWrapper: (child, preferences) =>
