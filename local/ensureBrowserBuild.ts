@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, mkdirSync } from 'node:fs';
 import { copyFile, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -86,6 +86,8 @@ function exportWebBuild(root: string, dist: string, logFile: string | undefined)
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const args = [cli, 'export', '--platform', 'web', '--output-dir', dist];
   return new Promise((resolve, reject) => {
+    // The log may be the first file of its folder (a fresh checkout has no .bench/ yet).
+    if (logFile !== undefined) mkdirSync(path.dirname(logFile), { recursive: true });
     const log = logFile === undefined ? undefined : createWriteStream(logFile);
     const child = spawn(process.execPath, args, {
       cwd: root,
