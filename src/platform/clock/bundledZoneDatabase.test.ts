@@ -1,4 +1,4 @@
-import { bundledZoneDatabase } from './bundledZoneDatabase';
+import { bundledZoneDatabase, zoneMatchingDeviceOffsets } from './bundledZoneDatabase';
 import { UnknownZoneError } from './types';
 
 const at = (iso: string) => Date.parse(iso);
@@ -37,6 +37,43 @@ describe('bundledZoneDatabase', () => {
       abbreviation,
     );
   });
+
+  // Where the data stops listing changes one by one and a yearly rule takes over, where it ends,
+  // rules at a time past midnight UTC or the day before, half-hour and negative daylight saving.
+  it.each`
+    zone                     | instant                       | offset  | abbreviation
+    ${'Europe/Berlin'}       | ${'1969-07-01T00:00:00.000Z'} | ${60}   | ${'CET'}
+    ${'Europe/Berlin'}       | ${'1995-09-24T00:59:59.999Z'} | ${120}  | ${'CEST'}
+    ${'Europe/Berlin'}       | ${'1995-09-24T01:00:00.000Z'} | ${60}   | ${'CET'}
+    ${'Europe/Berlin'}       | ${'1996-10-27T00:59:59.999Z'} | ${120}  | ${'CEST'}
+    ${'Europe/Berlin'}       | ${'1996-10-27T01:00:00.000Z'} | ${60}   | ${'CET'}
+    ${'Europe/Berlin'}       | ${'2100-10-31T00:59:59.999Z'} | ${120}  | ${'CEST'}
+    ${'Europe/Berlin'}       | ${'2100-10-31T01:00:00.000Z'} | ${60}   | ${'CET'}
+    ${'Europe/Berlin'}       | ${'2101-07-01T00:00:00.000Z'} | ${60}   | ${'CET'}
+    ${'Australia/Sydney'}    | ${'2007-03-24T15:59:59.999Z'} | ${660}  | ${'AEDT'}
+    ${'Australia/Sydney'}    | ${'2007-03-24T16:00:00.000Z'} | ${600}  | ${'AEST'}
+    ${'Australia/Sydney'}    | ${'2008-04-05T15:59:59.999Z'} | ${660}  | ${'AEDT'}
+    ${'Australia/Sydney'}    | ${'2008-04-05T16:00:00.000Z'} | ${600}  | ${'AEST'}
+    ${'Australia/Sydney'}    | ${'2008-10-04T16:00:00.000Z'} | ${660}  | ${'AEDT'}
+    ${'Australia/Lord_Howe'} | ${'2100-10-02T15:29:59.999Z'} | ${630}  | ${'+1030'}
+    ${'Australia/Lord_Howe'} | ${'2100-10-02T15:30:00.000Z'} | ${660}  | ${'+11'}
+    ${'America/Nuuk'}        | ${'2024-03-31T00:59:59.999Z'} | ${-120} | ${'-02'}
+    ${'America/Nuuk'}        | ${'2024-03-31T01:00:00.000Z'} | ${-60}  | ${'-01'}
+    ${'Chile/EasterIsland'}  | ${'2030-04-07T02:59:59.999Z'} | ${-300} | ${'-05'}
+    ${'Chile/EasterIsland'}  | ${'2030-04-07T03:00:00.000Z'} | ${-360} | ${'-06'}
+    ${'Asia/Gaza'}           | ${'2086-04-12T22:59:59.999Z'} | ${180}  | ${'EEST'}
+    ${'Asia/Gaza'}           | ${'2086-04-12T23:00:00.000Z'} | ${120}  | ${'EET'}
+    ${'Asia/Gaza'}           | ${'2087-10-24T23:00:00.000Z'} | ${120}  | ${'EET'}
+    ${'Asia/Jerusalem'}      | ${'2030-03-29T00:00:00.000Z'} | ${180}  | ${'IDT'}
+    ${'Europe/Dublin'}       | ${'2030-07-01T00:00:00.000Z'} | ${60}   | ${'IST'}
+    ${'Europe/Dublin'}       | ${'2030-10-27T01:00:00.000Z'} | ${0}    | ${'GMT'}
+  `(
+    '$zone at $instant: offset $offset min, "$abbreviation"',
+    ({ zone, instant, offset, abbreviation }) => {
+      expect(bundledZoneDatabase.zoneOffsetMinutes(zone, at(instant))).toBe(offset);
+      expect(bundledZoneDatabase.zoneAbbreviation(zone, at(instant))).toBe(abbreviation);
+    },
+  );
 
   it('gives UTC an offset of plain 0, not -0', () => {
     expect(Object.is(bundledZoneDatabase.zoneOffsetMinutes('UTC', 0), 0)).toBe(true);
@@ -108,5 +145,58 @@ describe('bundledZoneDatabase against the full IANA data it is cut from', () => 
       }
     }
     expect(differences.slice(0, 5)).toEqual([]);
+  });
+});
+
+describe('zoneMatchingDeviceOffsets against the full IANA data', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const moment = require('moment-timezone') as typeof import('moment-timezone');
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The guess as it reads in the full data: the most populous match, the first of equals. */
+  function fullDataGuess(
+    wanted: readonly number[],
+    samples: readonly number[],
+  ): string | undefined {
+    let best: { name: string; population: number } | undefined;
+    for (const name of moment.tz.names()) {
+      const zone = moment.tz.zone(name);
+      if (zone === null) continue;
+      if (!samples.every((instant, i) => 0 - zone.utcOffset(instant) === wanted[i])) continue;
+      const population = zone.population ?? 0;
+      if (best === undefined || population > best.population) best = { name, population };
+    }
+    return best?.name;
+  }
+
+  it.each([
+    '1975-03-01T12:00:00Z',
+    '2000-10-29T00:30:00Z',
+    '2026-03-29T01:30:00Z',
+    '2099-11-01T12:00:00Z',
+  ])('takes the zone the full data takes for a device clock set like any zone, at %s', (iso) => {
+    const now = Date.parse(iso);
+    const year = new Date(now).getUTCFullYear();
+    const samples = [Date.UTC(year, 0, 15), Date.UTC(year, 6, 15), now];
+    // Every distinct set of offsets some zone has at the instants the guess reads.
+    const clocks = new Map<string, number[]>();
+    for (const name of moment.tz.names()) {
+      const zone = moment.tz.zone(name);
+      if (zone === null) continue;
+      const wanted = samples.map((instant) => 0 - zone.utcOffset(instant));
+      clocks.set(wanted.join(' '), wanted);
+    }
+    const differences: string[] = [];
+    for (const wanted of clocks.values()) {
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockImplementation(function (this: Date) {
+        return 0 - (wanted[samples.indexOf(this.getTime())] ?? NaN);
+      });
+      const expected = fullDataGuess(wanted, samples);
+      const guessed = zoneMatchingDeviceOffsets(now);
+      if (guessed !== expected) differences.push(`${wanted.join(' ')}: ${guessed} for ${expected}`);
+    }
+    expect(differences).toEqual([]);
+    expect(clocks.size).toBeGreaterThan(20);
   });
 });

@@ -7,8 +7,6 @@ import { zoneDataVersion, zoneNames, zoneRules } from './zoneData.gen';
  * the first kept change a zone has its first period's offset.
  */
 interface ZoneRules {
-  readonly name: string;
-  readonly population: number;
   readonly abbreviations: readonly string[];
   readonly offsets: readonly number[];
   readonly untils: readonly number[];
@@ -35,57 +33,139 @@ function base60(text: string): number {
   return negative ? -value : value;
 }
 
-function unpackRules(name: string, population: number, packed: string): ZoneRules {
-  const [abbreviationList = '', offsetList = '', order = '', changes = ''] = packed.split('|');
-  const abbreviations = abbreviationList.split(' ');
-  const offsets = offsetList.split(' ').map(base60);
-  const periods = order.split('').map(base60);
-  const steps = changes === '' ? [] : changes.split(' ').map(base60);
-  // The changes are minutes after the previous one; the last period lasts for ever.
+/** The abbreviation of a zone without a customary one, from its offset: "-03", "+0530". */
+function numericAbbreviation(minutesWest: number): string {
+  const minutes = Math.abs(minutesWest);
+  const sign = minutesWest > 0 ? '-' : '+';
+  const hours = String(Math.floor(minutes / 60)).padStart(2, '0');
+  return minutes % 60 === 0 ? sign + hours : sign + hours + String(minutes % 60).padStart(2, '0');
+}
+
+/** A change that comes back every year, as the data writes it. */
+interface YearlyRule {
+  readonly month: number;
+  /** The first day of the month the change can fall on; 0: the last `weekday` of the month. */
+  readonly day: number;
+  /** 0 for Sunday; 7: on `day` itself, whatever the weekday. */
+  readonly weekday: number;
+  /** Minutes after midnight UTC of that date (negative or past a day for some zones). */
+  readonly minutes: number;
+}
+
+function ruleInstant(year: number, rule: YearlyRule): number {
+  let date = rule.day;
+  if (rule.weekday !== 7 && rule.day === 0) {
+    date = new Date(Date.UTC(year, rule.month + 1, 0)).getUTCDate();
+    date -= (new Date(Date.UTC(year, rule.month, date)).getUTCDay() - rule.weekday + 7) % 7;
+  } else if (rule.weekday !== 7) {
+    date += (rule.weekday - new Date(Date.UTC(year, rule.month, date)).getUTCDay() + 7) % 7;
+  }
+  return Date.UTC(year, rule.month, date) + rule.minutes * 60_000;
+}
+
+const firstYear = 1970;
+
+/**
+ * Unpacks "abbreviations|offsets|changes" (see the generator): the changes are either a period
+ * and the minutes since the change before, or a run of years with the yearly rules they follow,
+ * expanded here into the changes they stand for.
+ */
+function unpackRules(packed: string): ZoneRules {
+  const [abbreviationList = '', offsetList = '', changes = ''] = packed.split('|');
+  const offsetTable = offsetList.split(' ').map(base60);
+  const abbreviationTable = abbreviationList
+    .split(' ')
+    .map((abbreviation, i) => abbreviation || numericAbbreviation(offsetTable[i] ?? 0));
+  const [initial = '0', ...tokens] = changes.split(' ');
+  const periods = [digit(initial.charCodeAt(0))];
   const untils: number[] = [];
   let at = 0;
-  for (let i = 0; i < periods.length; i++) {
-    at = Math.round(at + (steps[i] ?? 0) * 60_000);
-    untils.push(i === periods.length - 1 ? Infinity : at);
+  for (const token of tokens) {
+    if (token.charCodeAt(0) === 89 /* Y */) {
+      const from = firstYear + base60(token.slice(1, 3));
+      const to = firstYear + base60(token.slice(3, 5));
+      const rules = token
+        .slice(5)
+        .split(',')
+        .map((rule) => ({
+          month: digit(rule.charCodeAt(0)),
+          day: digit(rule.charCodeAt(1)),
+          weekday: digit(rule.charCodeAt(2)),
+          period: digit(rule.charCodeAt(3)),
+          minutes: base60(rule.slice(4)),
+        }));
+      for (let year = from; year <= to; year++) {
+        for (const rule of rules) {
+          at = ruleInstant(year, rule);
+          untils.push(at);
+          periods.push(rule.period);
+        }
+      }
+    } else {
+      // The changes are minutes after the previous one.
+      at = Math.round(at + base60(token.slice(1)) * 60_000);
+      untils.push(at);
+      periods.push(digit(token.charCodeAt(0)));
+    }
   }
+  // The last period lasts for ever.
+  untils.push(Infinity);
   return {
-    name,
-    population,
-    abbreviations: periods.map((period) => abbreviations[period] ?? ''),
-    offsets: periods.map((period) => offsets[period] ?? 0),
+    abbreviations: periods.map((period) => abbreviationTable[period] ?? ''),
+    offsets: periods.map((period) => offsetTable[period] ?? 0),
     untils,
   };
 }
 
-interface NameEntry {
-  readonly rules: number;
-  readonly population: number;
+interface ZoneNames {
+  /** Each name's entry of `zoneRules`. */
+  readonly entries: Map<string, number>;
+  /** The names the device-zone guess weighs, one per entry, in the data's order. */
+  readonly representatives: readonly string[];
 }
 
 // The names are read at the first zone fact the app asks for, not when the module loads; each
-// zone's rules are unpacked when that zone is first used. The data set is fixed at build time.
-let entries: Map<string, NameEntry> | undefined;
+// entry's rules are unpacked when a zone of it is first used. The data set is fixed at build time.
+let names: ZoneNames | undefined;
 
-function nameEntries(): Map<string, NameEntry> {
-  if (entries !== undefined) return entries;
-  entries = new Map();
+function zoneNamesOf(): ZoneNames {
+  if (names !== undefined) return names;
+  const entries = new Map<string, number>();
+  const representativeOf: string[] = [];
   for (const line of zoneNames.split('\n')) {
-    const [name = '', rules = '0', population = '0'] = line.split(' ');
-    entries.set(name, { rules: parseInt(rules, 36), population: parseInt(population, 36) });
+    // "name" has the next new entry and stands for it in the guess; "name index" has an earlier
+    // one, and "name index *" stands for it instead of that entry's first name.
+    const [name = '', index, mark] = line.split(' ');
+    const entry = index === undefined ? representativeOf.length : parseInt(index, 36);
+    entries.set(name, entry);
+    if (index === undefined || mark === '*') representativeOf[entry] = name;
   }
-  return entries;
+  const chosen = new Set(representativeOf);
+  names = { entries, representatives: [...entries.keys()].filter((name) => chosen.has(name)) };
+  return names;
 }
 
-const rulesByZone = new Map<string, ZoneRules>();
+const rulesByEntry = new Map<number, ZoneRules>();
+
+function entryRules(entry: number): ZoneRules {
+  const known = rulesByEntry.get(entry);
+  if (known !== undefined) return known;
+  const packed = zoneRules[entry] ?? '';
+  const rules = unpackRules(packed.slice(packed.indexOf('|') + 1));
+  rulesByEntry.set(entry, rules);
+  return rules;
+}
+
+/** The rank of the population of the entry's most populous zone among those of all entries. */
+function populationRank(entry: number): number {
+  const packed = zoneRules[entry] ?? '';
+  return parseInt(packed.slice(0, packed.indexOf('|')), 36);
+}
 
 function zoneRulesOf(zone: string): ZoneRules {
-  const known = rulesByZone.get(zone);
-  if (known !== undefined) return known;
-  const entry = nameEntries().get(zone);
+  const entry = zoneNamesOf().entries.get(zone);
   if (entry === undefined) throw new UnknownZoneError(zone);
-  const rules = unpackRules(zone, entry.population, zoneRules[entry.rules] ?? '');
-  rulesByZone.set(zone, rules);
-  return rules;
+  return entryRules(entry);
 }
 
 /** The period of `rules` that holds `instant`: the first whose end is after it. */
@@ -115,7 +195,7 @@ function offsetMinutes(rules: ZoneRules, instant: number): number {
  * timetable can show); an instant outside them has the offset of the nearest kept year's end.
  */
 export const bundledZoneDatabase: ZoneDatabase = {
-  isKnownZone: (zone) => nameEntries().has(zone),
+  isKnownZone: (zone) => zoneNamesOf().entries.has(zone),
   zoneOffsetMinutes(zone, instant) {
     checkInstant(instant);
     return offsetMinutes(zoneRulesOf(zone), instant);
@@ -139,11 +219,17 @@ export function zoneMatchingDeviceOffsets(now: number = Date.now()): string {
   const year = new Date(now).getUTCFullYear();
   const samples = [Date.UTC(year, 0, 15), Date.UTC(year, 6, 15), now];
   const wanted = samples.map((instant) => 0 - new Date(instant).getTimezoneOffset());
-  let best: ZoneRules | undefined;
-  for (const name of nameEntries().keys()) {
-    const rules = zoneRulesOf(name);
+  const { entries, representatives } = zoneNamesOf();
+  // Zones of one entry always match together, and the data keeps for each the name that would
+  // win among them and the rank of its population.
+  let best: { readonly name: string; readonly rank: number } | undefined;
+  for (const name of representatives) {
+    const entry = entries.get(name) ?? 0;
+    const rules = entryRules(entry);
     const matches = samples.every((instant, i) => offsetMinutes(rules, instant) === wanted[i]);
-    if (matches && (best === undefined || rules.population > best.population)) best = rules;
+    if (!matches) continue;
+    const rank = populationRank(entry);
+    if (best === undefined || rank > best.rank) best = { name, rank };
   }
   if (best !== undefined) return best.name;
   // Offsets no zone has had lately (a hand-set offset): a fixed zone with the present one, if whole.
