@@ -19,11 +19,15 @@ export interface TimetableEventIndex {
 
 export function timetableEventIndex(views: readonly TimetableEventView[]): TimetableEventIndex {
   const timed = sortTimedTimetableEvents(views);
-  return {
-    timed,
-    views: timed.map((entry) => entry.view),
-    starts: Float64Array.from(timed, (entry) => entry.start),
-  };
+  // Plain loops: `Float64Array.from` with a mapping function goes through the iterator protocol.
+  const sorted: TimetableEventView[] = [];
+  const starts = new Float64Array(timed.length);
+  for (let i = 0; i < timed.length; i++) {
+    const entry = timed[i] as TimedTimetableEvent;
+    sorted.push(entry.view);
+    starts[i] = entry.start;
+  }
+  return { timed, views: sorted, starts };
 }
 
 /** The first position at which `before` turns false; it must be true on a prefix only. */

@@ -75,9 +75,9 @@ export interface TimedTimetableEvent {
   readonly duration: number;
 }
 
+/** Starts and durations are finite, and two different numbers never subtract to 0. */
 function compareTimed(a: TimedTimetableEvent, b: TimedTimetableEvent): number {
-  if (a.start !== b.start) return a.start < b.start ? -1 : 1;
-  return a.duration === b.duration ? 0 : a.duration < b.duration ? -1 : 1;
+  return a.start - b.start || a.duration - b.duration;
 }
 
 /**

@@ -65,14 +65,18 @@ export function buildTimetableViews(
     ...(calendar.classes?.timetableEvents ?? []),
     ...(calendar.exams?.timetableEvents ?? []),
   ];
+  // A timetable names a handful of zones: each is looked up once.
+  const knownZones = new Set<string>();
   return events.map((event) => {
-    if (event.timezone !== '' && !clock.isKnownZone(event.timezone)) {
-      throw new UnknownZoneError(event.timezone);
+    const named = event.timezone;
+    if (named !== '' && !knownZones.has(named)) {
+      if (!clock.isKnownZone(named)) throw new UnknownZoneError(named);
+      knownZones.add(named);
     }
     return {
       event,
       colour: (event.subject && colours.get(event.subject.codeId)) ?? defaultColour,
-      zone: event.timezone === '' ? deviceZone : event.timezone,
+      zone: named === '' ? deviceZone : named,
     };
   });
 }
