@@ -8,6 +8,7 @@ import {
   buildScheduleModel,
   scheduleInitialIndex,
   scheduleRows,
+  type ScheduleCalendarDate,
   type ScheduleDay,
   type ScheduleModel,
   type ScheduleWeek,
@@ -265,5 +266,55 @@ describe('the agenda rows and opening index give what luxon gives', () => {
       const model = buildScheduleModel(entries, new MemoryClock({ now, deviceZone: zone }));
       expect(rowFacts(model)).toEqual(referenceRows(model));
     }
+  });
+});
+
+/** What the rows read of a date instead of the date itself. */
+const dateNumbers = (date: DateTime) => ({
+  year: date.year,
+  month: date.month,
+  day: date.day,
+  weekday: date.weekday,
+  start: date.toMillis(),
+});
+
+const calendarNumbers = (calendar: ScheduleCalendarDate | undefined) =>
+  calendar && {
+    year: calendar.year,
+    month: calendar.month,
+    day: calendar.day,
+    weekday: calendar.weekday,
+    start: calendar.start,
+  };
+
+describe("the agenda's days carry the numbers of their dates", () => {
+  it.each([
+    ['UTC', 2024, 2027],
+    ['Australia/Sydney', 2024, 2027],
+    // Days that start at 01:00: the clocks go forward at midnight.
+    ['America/Santiago', 2008, 2027],
+    ['America/Havana', 2008, 2027],
+    // Dates that come again: the clocks go back at 00:01 to 23:01 of the day before.
+    ['America/St_Johns', 2005, 2013],
+    ['Asia/Beirut', 2020, 2024],
+    ['Pacific/Apia', 2010, 2013],
+    // Offsets that are not whole minutes: every date comes from luxon's own arithmetic.
+    ['Europe/Dublin', 1912, 1917],
+  ])('in %s from %i to %i, whichever dates were read first', (zone, firstYear, lastYear) => {
+    const entries = entriesFor(zone, firstYear, lastYear);
+    const clock = new MemoryClock({ now: Date.UTC(lastYear, 5, 15, 3), deviceZone: zone });
+    const model = buildScheduleModel(entries, clock);
+    // Some dates made before the numbers are compared, the rest after.
+    model.weeks.forEach((week, i) => i % 3 === 0 && week.days[i % 7]!.date);
+    const numbers = model.weeks.map((week) => ({
+      week: calendarNumbers(week.calendar),
+      days: week.days.map((day) => calendarNumbers(day.calendar)),
+    }));
+    const fromDates = model.weeks.map((week) => ({
+      week: dateNumbers(week.start),
+      days: week.days.map((day) => dateNumbers(day.date)),
+    }));
+    expect(numbers).toEqual(fromDates);
+    expect(facts(model)).toEqual(facts(referenceModel(entries, clock)));
   });
 });

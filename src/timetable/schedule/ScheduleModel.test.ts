@@ -197,3 +197,74 @@ describe('weeks across daylight-saving changes', () => {
     expect(weekStarting(model('2026-03-02T09:00:00Z', zone), date).start.toISO()).toBe(iso);
   });
 });
+
+describe('days whose midnight is skipped or comes twice, and the turn of the year', () => {
+  it.each([
+    // The clocks go forward at midnight: the day starts at 01:00.
+    [
+      'America/Santiago',
+      '2022-09-11T04:30:00Z',
+      '2022-09-11T01:00:00.000-03:00',
+      'Sun',
+      '5 - 11 Sep',
+    ],
+    // 01:00 goes back to 00:00: the day starts at the first midnight, and 00:30 the second time
+    // is still that day.
+    [
+      'America/Havana',
+      '2013-11-03T05:30:00Z',
+      '2013-11-03T00:00:00.000-04:00',
+      'Sun',
+      '28 Oct - 3 Nov',
+    ],
+    // 00:01 goes back to 23:01 of 31 October: the 1st starts at its only 00:00.
+    [
+      'America/St_Johns',
+      '2009-11-01T02:30:30Z',
+      '2009-11-01T00:00:00.000-02:30',
+      'Sun',
+      '26 Oct - 1 Nov',
+    ],
+    [
+      'UTC',
+      '2026-12-31T10:00:00Z',
+      '2026-12-31T00:00:00.000+00:00',
+      'Thu',
+      '28 Dec 2026 - 3 Jan 2027',
+    ],
+    [
+      'UTC',
+      '2027-01-01T10:00:00Z',
+      '2027-01-01T00:00:00.000+00:00',
+      'Fri',
+      '28 Dec 2026 - 3 Jan 2027',
+    ],
+    // Still 31 December in UTC.
+    [
+      'Australia/Sydney',
+      '2026-12-31T14:00:00Z',
+      '2027-01-01T00:00:00.000+11:00',
+      'Fri',
+      '28 Dec 2026 - 3 Jan 2027',
+    ],
+  ])(
+    'in %s shows an entry at %s under the day starting %s',
+    (zone, at, dayStart, weekday, header) => {
+      const m = model(at, zone, [entry('e', at)]);
+      const rows = scheduleRows(m);
+      const index = rows.findIndex((row) => row.kind === 'day' && row.day.entries.length > 0);
+      const row = rows[index]!;
+      const date = dayStart.slice(0, 10);
+      expect(row).toMatchObject({ key: `day-${date}`, weekday, today: true });
+      expect(row.kind === 'day' && row.day.date.toISO()).toBe(dayStart);
+      const weekRow = rows
+        .slice(0, index)
+        .reverse()
+        .find((r) => r.kind === 'weekHeader');
+      expect(weekRow?.kind === 'weekHeader' && weekRow.text).toBe(header);
+      // The list opens at the day, or at its month's title on the 1st.
+      const opening = rows[scheduleInitialIndex(m)]!;
+      expect(opening.key).toBe(date.endsWith('-01') ? `month-${date}` : `day-${date}`);
+    },
+  );
+});
