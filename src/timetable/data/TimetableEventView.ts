@@ -21,7 +21,7 @@ const displayLocale = 'en-US';
 
 /** Milliseconds since 1970 of a stored timestamp; nanos are ignored, as everywhere in the app. */
 export function timestampMillis(timestamp: Timestamp | undefined): number {
-  return Number(timestamp?.seconds ?? 0n) * 1000;
+  return timestamp === undefined ? 0 : Number(timestamp.seconds) * 1000;
 }
 
 /** The stored instant as a date-time in `local`, the device's zone (a `BundledZone`). */
@@ -92,7 +92,51 @@ export function sortTimedTimetableEvents(
     const start = timestampMillis(view.event.start);
     return { view, start, duration: timestampMillis(view.event.end) - start };
   });
-  return timed.sort(compareTimed);
+  return sortedByKeys(timed) ?? timed.sort(compareTimed);
+}
+
+/** The item at `index`, which the caller has kept within `list`. */
+function at<T>(list: ArrayLike<T>, index: number): T {
+  return list[index] as T;
+}
+
+/**
+ * `timed` sorted as `compareTimed` sorts it, with the comparisons left to the engine's own sort of
+ * numbers, several times faster than a call per comparison: each start is joined with its
+ * position into one whole number, `(start - earliest) × count + position`, so that the numbers
+ * sort by start and then by stored order; equal starts are then put shorter first. Undefined when
+ * those numbers would not all be exact (starts thousands of years apart), where the caller
+ * compares instead.
+ */
+function sortedByKeys(timed: readonly TimedTimetableEvent[]): TimedTimetableEvent[] | undefined {
+  const count = timed.length;
+  let earliest = Infinity;
+  let latest = -Infinity;
+  for (const entry of timed) {
+    if (entry.start < earliest) earliest = entry.start;
+    if (entry.start > latest) latest = entry.start;
+  }
+  // Starts are whole milliseconds (stored seconds × 1000), so the keys are whole numbers too.
+  if (!Number.isSafeInteger(earliest) || !Number.isSafeInteger((latest - earliest + 1) * count)) {
+    return undefined;
+  }
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++) keys[i] = (at(timed, i).start - earliest) * count + i;
+  keys.sort();
+  const sorted: TimedTimetableEvent[] = [];
+  for (let i = 0; i < count; i++) sorted.push(at(timed, at(keys, i) % count));
+  for (let from = 0; from < count;) {
+    const { start } = at(sorted, from);
+    let to = from + 1;
+    let ordered = true;
+    for (; to < count && at(sorted, to).start === start; to++) {
+      if (at(sorted, to).duration < at(sorted, to - 1).duration) ordered = false;
+    }
+    // A stable sort of the few equal starts keeps the stored order of equal durations.
+    if (!ordered) sorted.splice(from, to - from, ...sorted.slice(from, to).sort(compareTimed));
+    from = to;
+  }
+  return sorted;
 }
 
 /** `[...views].sort(compareTimetableEvents)`, converting each view's timestamps once. */

@@ -73,9 +73,10 @@ export function buildTimetableViews(
       if (!clock.isKnownZone(named)) throw new UnknownZoneError(named);
       knownZones.add(named);
     }
+    const colour = event.subject === undefined ? undefined : colours.get(event.subject.codeId);
     return {
       event,
-      colour: (event.subject && colours.get(event.subject.codeId)) ?? defaultColour,
+      colour: colour === undefined ? defaultColour : colour,
       zone: named === '' ? deviceZone : named,
     };
   });

@@ -3,7 +3,11 @@ import type { ClockService } from '../../platform/clock/types';
 import { BundledZone } from '../../data/zones/BundledZone';
 import { monthNames } from '../../ui/controls/calendarDates';
 import type { TimetableEventIndex } from '../data/TimetableEventIndex';
-import { sortTimedTimetableEvents, type TimetableEventView } from '../data/TimetableEventView';
+import {
+  sortTimedTimetableEvents,
+  type TimedTimetableEvent,
+  type TimetableEventView,
+} from '../data/TimetableEventView';
 
 /** A date of the agenda as numbers: what its rows show of it, and its first instant. */
 export interface ScheduleCalendarDate {
@@ -95,11 +99,13 @@ function calendarOfDate(date: DateTime): ScheduleCalendarDate {
 
 /** A day's date as numbers: its own when the agenda made it, else read from its date-time. */
 function calendarOf(day: ScheduleDay): ScheduleCalendarDate {
-  return day.calendar ?? calendarOfDate(day.date);
+  const { calendar } = day;
+  return calendar !== undefined ? calendar : calendarOfDate(day.date);
 }
 
 function weekCalendarOf(week: ScheduleWeek): ScheduleCalendarDate {
-  return week.calendar ?? calendarOfDate(week.start);
+  const { calendar } = week;
+  return calendar !== undefined ? calendar : calendarOfDate(week.start);
 }
 
 /**
@@ -281,25 +287,30 @@ export function buildScheduleModel(
     const midnights: AgendaMidnight[] = [];
     for (let day = 0; day < 7; day += 1) midnights.push(start.daysAfter(day));
     // The next Monday's midnight, counted from this one: start.plus({ weeks: 1 }).startOf('day').
+    const nextMonday = start.exactDaysAfter(7);
     const weekEnd =
-      start.exactDaysAfter(7)?.start ?? start.date.plus({ weeks: 1 }).startOf('day').toMillis();
-    while (next < sorted.length && (sorted[next]?.start ?? 0) <= start.start) next += 1;
+      nextMonday !== undefined
+        ? nextMonday.start
+        : start.date.plus({ weeks: 1 }).startOf('day').toMillis();
+    while (next < sorted.length && (sorted[next] as TimedTimetableEvent).start <= start.start) {
+      next += 1;
+    }
     const dayEntries: TimetableEventView[][] = [];
     let day = 0;
     for (; next < sorted.length; next += 1) {
       const entry = sorted[next];
       if (entry === undefined || entry.start >= weekEnd) break;
-      while (day < 6 && entry.start >= (midnights[day + 1]?.start ?? weekEnd)) day += 1;
+      while (day < 6 && entry.start >= (midnights[day + 1] as AgendaMidnight).start) day += 1;
       (dayEntries[day] ??= []).push(entry.view);
     }
-    const sunday = midnights[6] ?? start;
+    const sunday = midnights[6] as AgendaMidnight;
     weeks.push(
       new AgendaWeek(
         start,
         sunday,
         weekEnd,
         scheduleWeekHeader(start, sunday),
-        midnights.map((midnight, i) => new AgendaDay(midnight, dayEntries[i] ?? noEntries)),
+        midnights.map((midnight, i) => new AgendaDay(midnight, dayEntries[i] || noEntries)),
       ),
     );
   }
@@ -376,7 +387,7 @@ function pushDayRows(rows: ScheduleRow[], isToday: TodayTest, day: ScheduleDay):
       key: `day-${isoDate(calendar)}`,
       day,
       today,
-      weekday: shortWeekdays[calendar.weekday - 1] ?? '',
+      weekday: shortWeekdays[calendar.weekday - 1] || '',
       dayNumber: String(calendar.day),
     });
   }
