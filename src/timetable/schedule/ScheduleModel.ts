@@ -366,19 +366,26 @@ export function scheduleRows(model: ScheduleModel): ScheduleRow[] {
   return rows;
 }
 
+/** A month's title, whose date is made only when a view reads it. */
+class MonthTitleRow {
+  readonly kind = 'monthTitle';
+
+  constructor(
+    readonly key: string,
+    private readonly day: ScheduleDay,
+    readonly text: string,
+  ) {}
+
+  get date(): DateTime {
+    return this.day.date;
+  }
+}
+
 /** A day's rows: its month title on the 1st, then a day row when it has entries or is today. */
 function pushDayRows(rows: ScheduleRow[], isToday: TodayTest, day: ScheduleDay): void {
   const calendar = calendarOf(day);
   if (calendar.day === 1) {
-    rows.push({
-      kind: 'monthTitle',
-      key: `month-${isoDate(calendar)}`,
-      // Made only for a title a view reads it of.
-      get date() {
-        return day.date;
-      },
-      text: monthName(calendar),
-    });
+    rows.push(new MonthTitleRow(`month-${isoDate(calendar)}`, day, monthName(calendar)));
   }
   const today = isToday(calendar);
   if (day.entries.length > 0 || today) {
