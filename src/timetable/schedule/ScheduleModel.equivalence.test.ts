@@ -136,6 +136,23 @@ function facts(model: ScheduleModel) {
   };
 }
 
+/** What the rows read of a day instead of its date. */
+const dayNumbers = (
+  { year, month, day, weekday }: Omit<ScheduleCalendarDate, 'start'>,
+  start: number,
+) => ({ year, month, day, weekday, start });
+
+/** The numbers the model keeps of its weeks and days. */
+const numbersOf = (model: ScheduleModel) =>
+  model.weeks.map((week) => [week.calendar!, ...week.days.map((day) => day.calendar!)]);
+
+/** The same, read from their dates. */
+const numbersOfDates = (model: ScheduleModel) =>
+  model.weeks.map((week) => [
+    dayNumbers(week.start, week.start.toMillis()),
+    ...week.days.map((day) => dayNumbers(day.date, day.date.toMillis())),
+  ]);
+
 describe('buildScheduleModel gives the dates of plain calendar arithmetic', () => {
   it.each([
     ['UTC', 2024, 2027],
@@ -160,9 +177,12 @@ describe('buildScheduleModel gives the dates of plain calendar arithmetic', () =
     const entries = entriesFor(zone, firstYear, lastYear);
     const clock = new MemoryClock({ now: Date.UTC(lastYear, 5, 15, 3), deviceZone: zone });
     const model = buildScheduleModel(entries, clock);
+    // Kept before any date is made: the numbers the rows read must be those of the dates.
+    const kept = numbersOf(model).map((week) => week.map((date) => dayNumbers(date, date.start)));
     const reference = referenceModel(entries, clock);
     expect(model.weeks.length).toBeGreaterThanOrEqual((lastYear - firstYear + 1) * 52);
     expect(facts(model)).toEqual(facts(reference));
+    expect(kept).toEqual(numbersOfDates(model));
     // The entries are the views themselves, in the same order.
     model.weeks.forEach((week, w) =>
       week.days.forEach((day, d) => {
@@ -266,55 +286,5 @@ describe('the agenda rows and opening index give what luxon gives', () => {
       const model = buildScheduleModel(entries, new MemoryClock({ now, deviceZone: zone }));
       expect(rowFacts(model)).toEqual(referenceRows(model));
     }
-  });
-});
-
-/** What the rows read of a date instead of the date itself. */
-const dateNumbers = (date: DateTime) => ({
-  year: date.year,
-  month: date.month,
-  day: date.day,
-  weekday: date.weekday,
-  start: date.toMillis(),
-});
-
-const calendarNumbers = (calendar: ScheduleCalendarDate | undefined) =>
-  calendar && {
-    year: calendar.year,
-    month: calendar.month,
-    day: calendar.day,
-    weekday: calendar.weekday,
-    start: calendar.start,
-  };
-
-describe("the agenda's days carry the numbers of their dates", () => {
-  it.each([
-    ['UTC', 2024, 2027],
-    ['Australia/Sydney', 2024, 2027],
-    // Days that start at 01:00: the clocks go forward at midnight.
-    ['America/Santiago', 2008, 2027],
-    ['America/Havana', 2008, 2027],
-    // Dates that come again: the clocks go back at 00:01 to 23:01 of the day before.
-    ['America/St_Johns', 2005, 2013],
-    ['Asia/Beirut', 2020, 2024],
-    ['Pacific/Apia', 2010, 2013],
-    // Offsets that are not whole minutes: every date comes from luxon's own arithmetic.
-    ['Europe/Dublin', 1912, 1917],
-  ])('in %s from %i to %i, whichever dates were read first', (zone, firstYear, lastYear) => {
-    const entries = entriesFor(zone, firstYear, lastYear);
-    const clock = new MemoryClock({ now: Date.UTC(lastYear, 5, 15, 3), deviceZone: zone });
-    const model = buildScheduleModel(entries, clock);
-    // Some dates made before the numbers are compared, the rest after.
-    model.weeks.forEach((week, i) => i % 3 === 0 && week.days[i % 7]!.date);
-    const numbers = model.weeks.map((week) => ({
-      week: calendarNumbers(week.calendar),
-      days: week.days.map((day) => calendarNumbers(day.calendar)),
-    }));
-    const fromDates = model.weeks.map((week) => ({
-      week: dateNumbers(week.start),
-      days: week.days.map((day) => dateNumbers(day.date)),
-    }));
-    expect(numbers).toEqual(fromDates);
-    expect(facts(model)).toEqual(facts(referenceModel(entries, clock)));
   });
 });
