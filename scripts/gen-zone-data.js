@@ -143,7 +143,7 @@ function encodeZone(zone) {
     const count = byYear.get(year)?.length ?? 0;
     let first = year;
     let rules;
-    while (count > 0 && (byYear.get(first - 1)?.length ?? 0) === count) {
+    while (count > 0 && first > firstYear && (byYear.get(first - 1)?.length ?? 0) === count) {
       const tried = rulesOf(range(first - 1, year), byYear);
       if (tried === undefined) break;
       rules = tried;
@@ -160,11 +160,14 @@ function encodeZone(zone) {
   const tokens = [digit(initial)];
   let before = 0;
   let next = 0;
-  for (const run of runs) {
-    for (; changes[next].wall < run.first; next++) {
+  const listUntil = (end) => {
+    for (; next < end; next++) {
       tokens.push(digit(changes[next].period) + base60((changes[next].at - before) / minute));
       before = changes[next].at;
     }
+  };
+  for (const run of runs) {
+    listUntil(changes.indexOf(byYear.get(run.first)[0]));
     const rules = run.rules.map(
       (rule) =>
         digit(rule.month) +
@@ -183,10 +186,7 @@ function encodeZone(zone) {
     }
     before = changes[next - 1].at;
   }
-  for (; next < changes.length; next++) {
-    tokens.push(digit(changes[next].period) + base60((changes[next].at - before) / minute));
-    before = changes[next].at;
-  }
+  listUntil(changes.length);
   return [
     periods
       .map((p) => (p.abbreviation === numericAbbreviation(p.offset) ? '' : p.abbreviation))

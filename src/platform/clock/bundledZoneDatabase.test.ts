@@ -4,44 +4,20 @@ import { UnknownZoneError } from './types';
 const at = (iso: string) => Date.parse(iso);
 
 describe('bundledZoneDatabase', () => {
-  it.each`
-    zone                    | instant                   | offset  | abbreviation
-    ${'Asia/Tokyo'}         | ${'2026-01-15T00:00:00Z'} | ${540}  | ${'JST'}
-    ${'Asia/Tokyo'}         | ${'2026-07-15T00:00:00Z'} | ${540}  | ${'JST'}
-    ${'Australia/Sydney'}   | ${'2026-01-15T00:00:00Z'} | ${660}  | ${'AEDT'}
-    ${'Australia/Sydney'}   | ${'2026-07-15T00:00:00Z'} | ${600}  | ${'AEST'}
-    ${'Australia/Brisbane'} | ${'2026-01-15T00:00:00Z'} | ${600}  | ${'AEST'}
-    ${'Europe/London'}      | ${'2026-07-15T00:00:00Z'} | ${60}   | ${'BST'}
-    ${'America/Sao_Paulo'}  | ${'2026-01-15T00:00:00Z'} | ${-180} | ${'-03'}
-    ${'Asia/Calcutta'}      | ${'2026-01-15T00:00:00Z'} | ${330}  | ${'IST'}
-    ${'UTC'}                | ${'2026-01-15T00:00:00Z'} | ${0}    | ${'UTC'}
-  `(
-    '$zone at $instant: offset $offset min, "$abbreviation"',
-    ({ zone, instant, offset, abbreviation }) => {
-      expect(bundledZoneDatabase.zoneOffsetMinutes(zone, at(instant))).toBe(offset);
-      expect(bundledZoneDatabase.zoneAbbreviation(zone, at(instant))).toBe(abbreviation);
-    },
-  );
-
-  // Sydney leaves daylight saving at 03:00 AEDT on 5 April 2026 and starts it at 02:00 AEST on
-  // 4 October 2026: the offset changes exactly at those instants.
-  it.each`
-    instant                   | offset | abbreviation
-    ${'2026-04-04T15:59:59Z'} | ${660} | ${'AEDT'}
-    ${'2026-04-04T16:00:00Z'} | ${600} | ${'AEST'}
-    ${'2026-10-03T15:59:59Z'} | ${600} | ${'AEST'}
-    ${'2026-10-03T16:00:00Z'} | ${660} | ${'AEDT'}
-  `('switches Sydney at the transition: $instant', ({ instant, offset, abbreviation }) => {
-    expect(bundledZoneDatabase.zoneOffsetMinutes('Australia/Sydney', at(instant))).toBe(offset);
-    expect(bundledZoneDatabase.zoneAbbreviation('Australia/Sydney', at(instant))).toBe(
-      abbreviation,
-    );
-  });
-
-  // Where the data stops listing changes one by one and a yearly rule takes over, where it ends,
-  // rules at a time past midnight UTC or the day before, half-hour and negative daylight saving.
+  // Zones in winter and summer; then where changes listed one by one give way to a yearly rule,
+  // where the data ends, rules at times past midnight UTC or on the day before, and half-hour and
+  // negative daylight saving.
   it.each`
     zone                     | instant                       | offset  | abbreviation
+    ${'Asia/Tokyo'}          | ${'2026-01-15T00:00:00Z'}     | ${540}  | ${'JST'}
+    ${'Asia/Tokyo'}          | ${'2026-07-15T00:00:00Z'}     | ${540}  | ${'JST'}
+    ${'Australia/Sydney'}    | ${'2026-01-15T00:00:00Z'}     | ${660}  | ${'AEDT'}
+    ${'Australia/Sydney'}    | ${'2026-07-15T00:00:00Z'}     | ${600}  | ${'AEST'}
+    ${'Australia/Brisbane'}  | ${'2026-01-15T00:00:00Z'}     | ${600}  | ${'AEST'}
+    ${'Europe/London'}       | ${'2026-07-15T00:00:00Z'}     | ${60}   | ${'BST'}
+    ${'America/Sao_Paulo'}   | ${'2026-01-15T00:00:00Z'}     | ${-180} | ${'-03'}
+    ${'Asia/Calcutta'}       | ${'2026-01-15T00:00:00Z'}     | ${330}  | ${'IST'}
+    ${'UTC'}                 | ${'2026-01-15T00:00:00Z'}     | ${0}    | ${'UTC'}
     ${'Europe/Berlin'}       | ${'1969-07-01T00:00:00.000Z'} | ${60}   | ${'CET'}
     ${'Europe/Berlin'}       | ${'1995-09-24T00:59:59.999Z'} | ${120}  | ${'CEST'}
     ${'Europe/Berlin'}       | ${'1995-09-24T01:00:00.000Z'} | ${60}   | ${'CET'}
@@ -74,6 +50,21 @@ describe('bundledZoneDatabase', () => {
       expect(bundledZoneDatabase.zoneAbbreviation(zone, at(instant))).toBe(abbreviation);
     },
   );
+
+  // Sydney leaves daylight saving at 03:00 AEDT on 5 April 2026 and starts it at 02:00 AEST on
+  // 4 October 2026: the offset changes exactly at those instants.
+  it.each`
+    instant                   | offset | abbreviation
+    ${'2026-04-04T15:59:59Z'} | ${660} | ${'AEDT'}
+    ${'2026-04-04T16:00:00Z'} | ${600} | ${'AEST'}
+    ${'2026-10-03T15:59:59Z'} | ${600} | ${'AEST'}
+    ${'2026-10-03T16:00:00Z'} | ${660} | ${'AEDT'}
+  `('switches Sydney at the transition: $instant', ({ instant, offset, abbreviation }) => {
+    expect(bundledZoneDatabase.zoneOffsetMinutes('Australia/Sydney', at(instant))).toBe(offset);
+    expect(bundledZoneDatabase.zoneAbbreviation('Australia/Sydney', at(instant))).toBe(
+      abbreviation,
+    );
+  });
 
   it('gives UTC an offset of plain 0, not -0', () => {
     expect(Object.is(bundledZoneDatabase.zoneOffsetMinutes('UTC', 0), 0)).toBe(true);

@@ -1,5 +1,5 @@
 import { UnknownZoneError, type ZoneDatabase } from './types';
-import { zoneDataVersion, zoneNames, zoneRules } from './zoneData.gen';
+import { zoneDataVersion, zoneDataYears, zoneNames, zoneRules } from './zoneData.gen';
 
 /**
  * One zone's rules over the years the data keeps: period i has `offsets[i]` (minutes west of
@@ -63,8 +63,6 @@ function ruleInstant(year: number, rule: YearlyRule): number {
   return Date.UTC(year, rule.month, date) + rule.minutes * 60_000;
 }
 
-const firstYear = 1970;
-
 /**
  * Unpacks "abbreviations|offsets|changes" (see the generator): the changes are either a period
  * and the minutes since the change before, or a run of years with the yearly rules they follow,
@@ -82,8 +80,8 @@ function unpackRules(packed: string): ZoneRules {
   let at = 0;
   for (const token of tokens) {
     if (token.charCodeAt(0) === 89 /* Y */) {
-      const from = firstYear + base60(token.slice(1, 3));
-      const to = firstYear + base60(token.slice(3, 5));
+      const from = zoneDataYears.first + base60(token.slice(1, 3));
+      const to = zoneDataYears.first + base60(token.slice(3, 5));
       const rules = token
         .slice(5)
         .split(',')
