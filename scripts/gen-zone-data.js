@@ -211,10 +211,16 @@ function numericAbbreviation(offsetWest) {
 }
 
 function generate() {
-  const entries = [];
-  const entryIndex = new Map();
-  const names = [];
-  for (const name of moment.tz.names()) {
+  // The device-zone guess takes the most populous of the zones that match the device's clock, the
+  // first named of equals: in this order the first that matches.
+  const ordered = moment.tz
+    .names()
+    .map((name, order) => ({ name, order, population: moment.tz.zone(name).population ?? 0 }))
+    .sort((a, b) => b.population - a.population || a.order - b.order);
+  const rules = [];
+  const ruleIndex = new Map();
+  const lines = [];
+  for (const { name } of ordered) {
     const zone = moment.tz.zone(name);
     const kept = utils.tz.filterYears(
       { name: 'x', abbrs: zone.abbrs, offsets: zone.offsets, untils: zone.untils, population: 1 },
@@ -222,47 +228,28 @@ function generate() {
       lastYear,
     );
     const packed = encodeZone(kept);
-    let index = entryIndex.get(packed);
+    const index = ruleIndex.get(packed);
     if (index === undefined) {
-      index = entries.length;
-      entries.push({ packed, population: -1, representative: '' });
-      entryIndex.set(packed, index);
+      // A name of a new entry gets the next one; others name theirs.
+      ruleIndex.set(packed, rules.length);
+      rules.push(packed);
+      lines.push(name);
+    } else {
+      lines.push(`${name} ${index.toString(36)}`);
     }
-    names.push({ name, index, population: zone.population ?? 0 });
   }
-  // The device-zone guess takes the most populous of the zones that match the device's clock,
-  // the first named of equals. Zones of one entry always match together, so only the first most
-  // populous name of each entry can be taken, and only the order of those populations matters:
-  // each entry keeps that name and its population's rank.
-  for (const { name, index, population } of names) {
-    const entry = entries[index];
-    if (population > entry.population) Object.assign(entry, { population, representative: name });
-  }
-  const populations = [...new Set(entries.map((entry) => entry.population))].sort((a, b) => a - b);
-  const rules = entries.map(
-    (entry) => `${populations.indexOf(entry.population).toString(36)}|${entry.packed}`,
-  );
-  let next = 0;
-  const lines = names.map(({ name, index }) => {
-    const first = index === next;
-    if (first) next++;
-    const representative = entries[index].representative === name;
-    // A name of a new entry gets the next one; others name theirs.
-    return `${name}${first ? '' : ` ${index.toString(36)}`}${representative && !first ? ' *' : ''}`;
-  });
   return [
     `// Written by scripts/gen-zone-data.js from the IANA data ${moment.tz.dataVersion}; do not edit.`,
     `export const zoneDataVersion = '${moment.tz.dataVersion}';`,
     `export const zoneDataYears = { first: ${firstYear}, last: ${lastYear} } as const;`,
     '/**',
-    ' * One entry per set of rules: the rank of its population (base 36), abbreviations (empty for',
-    ' * the numeric ones such as "-03"), offsets (minutes west, base 60), and the changes.',
+    ' * One entry per set of rules: abbreviations (empty for the numeric ones such as "-03"), offsets',
+    ' * (minutes west, base 60), and the changes.',
     ' */',
     `export const zoneRules: readonly string[] = ${JSON.stringify(rules, null, 1)};`,
     '/**',
-    ' * One line per name: the name, and the index of its rules (base 36) unless they are the next',
-    ' * new entry; " *" marks the name that stands for its rules in the device-zone guess when it is',
-    ' * not their first.',
+    ' * One line per name, the most populous zones first (of equals, the first named): the name, and',
+    ' * the index of its rules (base 36) unless they are the next new entry.',
     ' */',
     `export const zoneNames = ${JSON.stringify(lines.join('\n'))};`,
     '',

@@ -115,55 +115,34 @@ function unpackRules(packed: string): ZoneRules {
   };
 }
 
-interface ZoneNames {
-  /** Each name's entry of `zoneRules`. */
-  readonly entries: Map<string, number>;
-  /** The names the device-zone guess weighs, one per entry, in the data's order. */
-  readonly representatives: readonly string[];
-}
-
 // The names are read at the first zone fact the app asks for, not when the module loads; each
 // entry's rules are unpacked when a zone of it is first used. The data set is fixed at build time.
-let names: ZoneNames | undefined;
+let entries: Map<string, number> | undefined;
 
-function zoneNamesOf(): ZoneNames {
-  if (names !== undefined) return names;
-  const entries = new Map<string, number>();
-  const representativeOf: string[] = [];
+/** Each name's entry of `zoneRules`, in the data's order: the most populous zones first. */
+function nameEntries(): Map<string, number> {
+  if (entries !== undefined) return entries;
+  entries = new Map();
+  let next = 0;
   for (const line of zoneNames.split('\n')) {
-    // "name" has the next new entry and stands for it in the guess; "name index" has an earlier
-    // one, and "name index *" stands for it instead of that entry's first name.
-    const [name = '', index, mark] = line.split(' ');
-    const entry = index === undefined ? representativeOf.length : parseInt(index, 36);
-    entries.set(name, entry);
-    if (index === undefined || mark === '*') representativeOf[entry] = name;
+    // "name" has the next new entry, "name index" an earlier one.
+    const [name = '', index] = line.split(' ');
+    entries.set(name, index === undefined ? next++ : parseInt(index, 36));
   }
-  const chosen = new Set(representativeOf);
-  names = { entries, representatives: [...entries.keys()].filter((name) => chosen.has(name)) };
-  return names;
+  return entries;
 }
 
 const rulesByEntry = new Map<number, ZoneRules>();
 
-function entryRules(entry: number): ZoneRules {
-  const known = rulesByEntry.get(entry);
-  if (known !== undefined) return known;
-  const packed = zoneRules[entry] ?? '';
-  const rules = unpackRules(packed.slice(packed.indexOf('|') + 1));
-  rulesByEntry.set(entry, rules);
-  return rules;
-}
-
-/** The rank of the population of the entry's most populous zone among those of all entries. */
-function populationRank(entry: number): number {
-  const packed = zoneRules[entry] ?? '';
-  return parseInt(packed.slice(0, packed.indexOf('|')), 36);
-}
-
 function zoneRulesOf(zone: string): ZoneRules {
-  const entry = zoneNamesOf().entries.get(zone);
+  const entry = nameEntries().get(zone);
   if (entry === undefined) throw new UnknownZoneError(zone);
-  return entryRules(entry);
+  let rules = rulesByEntry.get(entry);
+  if (rules === undefined) {
+    rules = unpackRules(zoneRules[entry] ?? '');
+    rulesByEntry.set(entry, rules);
+  }
+  return rules;
 }
 
 /** The period of `rules` that holds `instant`: the first whose end is after it. */
@@ -193,7 +172,7 @@ function offsetMinutes(rules: ZoneRules, instant: number): number {
  * timetable can show); an instant outside them has the offset of the nearest kept year's end.
  */
 export const bundledZoneDatabase: ZoneDatabase = {
-  isKnownZone: (zone) => zoneNamesOf().entries.has(zone),
+  isKnownZone: (zone) => nameEntries().has(zone),
   zoneOffsetMinutes(zone, instant) {
     checkInstant(instant);
     return offsetMinutes(zoneRulesOf(zone), instant);
@@ -217,19 +196,11 @@ export function zoneMatchingDeviceOffsets(now: number = Date.now()): string {
   const year = new Date(now).getUTCFullYear();
   const samples = [Date.UTC(year, 0, 15), Date.UTC(year, 6, 15), now];
   const wanted = samples.map((instant) => 0 - new Date(instant).getTimezoneOffset());
-  const { entries, representatives } = zoneNamesOf();
-  // Zones of one entry always match together, and the data keeps for each the name that would
-  // win among them and the rank of its population.
-  let best: { readonly name: string; readonly rank: number } | undefined;
-  for (const name of representatives) {
-    const entry = entries.get(name) ?? 0;
-    const rules = entryRules(entry);
-    const matches = samples.every((instant, i) => offsetMinutes(rules, instant) === wanted[i]);
-    if (!matches) continue;
-    const rank = populationRank(entry);
-    if (best === undefined || rank > best.rank) best = { name, rank };
+  // The data lists the most populous zones first, so the first that matches is the one.
+  for (const name of nameEntries().keys()) {
+    const rules = zoneRulesOf(name);
+    if (samples.every((instant, i) => offsetMinutes(rules, instant) === wanted[i])) return name;
   }
-  if (best !== undefined) return best.name;
   // Offsets no zone has had lately (a hand-set offset): a fixed zone with the present one, if whole.
   const hours = (wanted[2] ?? 0) / 60;
   if (Number.isInteger(hours) && hours >= -12 && hours <= 14) {
