@@ -25,10 +25,10 @@ const digits = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWX';
 /**
  * The instant a yearly change happens in `year`: on the `weekday` (0 Sunday) on or after `day` of
  * `month` (0 January), or on the last such weekday of the month when `day` is 0, or on `day`
- * itself when `weekday` is 7; `minutes` after that date's midnight in UTC (the wall-clock time
- * of the rule, less the offset in force before the change).
+ * itself when `weekday` is 7; `minutes` after that date's midnight by the wall clock before the
+ * change, which is `before` minutes west of UTC.
  */
-function ruleInstant(year, rule) {
+function ruleInstant(year, rule, before) {
   let date;
   if (rule.weekday === 7) {
     date = rule.day;
@@ -39,7 +39,7 @@ function ruleInstant(year, rule) {
     date = rule.day;
     date += (rule.weekday - new Date(Date.UTC(year, rule.month, date)).getUTCDay() + 7) % 7;
   }
-  return Date.UTC(year, rule.month, date) + rule.minutes * minute;
+  return Date.UTC(year, rule.month, date) + (rule.minutes + before) * minute;
 }
 
 /** The yearly rules that give the changes `byYear` lists for each of `years`, if there are. */
@@ -62,8 +62,10 @@ function ruleOf(changes) {
   // 24:00 on a Saturday is one at 00:00 on the Sunday).
   for (const shift of [0, -1, 1]) {
     const dates = changes.map(({ year, change }) => {
-      const date = Math.floor((change.at - change.before * minute) / day) * day + shift * day;
-      return { year, at: change.at, date: new Date(date), minutes: (change.at - date) / minute };
+      const wall = change.at - change.before * minute;
+      const date = Math.floor(wall / day) * day + shift * day;
+      const minutes = (wall - date) / minute;
+      return { year, at: change.at, before: change.before, date: new Date(date), minutes };
     });
     const [first] = dates;
     const month = first.date.getUTCMonth();
@@ -81,7 +83,9 @@ function ruleOf(changes) {
     if (dates.every((d) => d.date.getUTCDate() === date)) {
       candidates.push({ month, day: date, weekday: 7, minutes });
     }
-    const fits = candidates.find((rule) => dates.every((d) => ruleInstant(d.year, rule) === d.at));
+    const fits = candidates.find((rule) =>
+      dates.every((d) => ruleInstant(d.year, rule, d.before) === d.at),
+    );
     if (fits !== undefined) return fits;
   }
   return undefined;
@@ -108,7 +112,7 @@ function twoDigits(number) {
  * the change before (base 60; the first since 1970-01-01 UTC), or a run of years written "Y", its
  * first and last years (two digits each, years after 1970), and one rule per change of each of
  * those years: month, day (0 for the last weekday of the month), weekday (7 for the day itself),
- * the period it starts and the minutes after midnight UTC.
+ * the period it starts and the minutes after midnight by the wall clock before the change.
  */
 function encodeZone(zone) {
   const periods = [];

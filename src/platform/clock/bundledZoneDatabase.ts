@@ -48,11 +48,12 @@ interface YearlyRule {
   readonly day: number;
   /** 0 for Sunday; 7: on `day` itself, whatever the weekday. */
   readonly weekday: number;
-  /** Minutes after midnight UTC of that date (negative or past a day for some zones). */
+  /** Minutes after midnight of that date by the wall clock before the change (can pass a day). */
   readonly minutes: number;
 }
 
-function ruleInstant(year: number, rule: YearlyRule): number {
+/** When `rule` changes the clock in `year`, with the clock `before` minutes west of UTC. */
+function ruleInstant(year: number, rule: YearlyRule, before: number): number {
   let date = rule.day;
   if (rule.weekday !== 7 && rule.day === 0) {
     date = new Date(Date.UTC(year, rule.month + 1, 0)).getUTCDate();
@@ -60,7 +61,7 @@ function ruleInstant(year: number, rule: YearlyRule): number {
   } else if (rule.weekday !== 7) {
     date += (rule.weekday - new Date(Date.UTC(year, rule.month, date)).getUTCDay() + 7) % 7;
   }
-  return Date.UTC(year, rule.month, date) + rule.minutes * 60_000;
+  return Date.UTC(year, rule.month, date) + (rule.minutes + before) * 60_000;
 }
 
 /**
@@ -94,7 +95,7 @@ function unpackRules(packed: string): ZoneRules {
         }));
       for (let year = from; year <= to; year++) {
         for (const rule of rules) {
-          at = ruleInstant(year, rule);
+          at = ruleInstant(year, rule, offsetTable[periods[periods.length - 1] ?? 0] ?? 0);
           untils.push(at);
           periods.push(rule.period);
         }
