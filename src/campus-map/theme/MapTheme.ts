@@ -1,4 +1,4 @@
-import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
+import { Theme } from '../../models/enumValues';
 
 /** 32-bit ARGB, as the app's colours are written everywhere else. */
 export type ArgbColour = number;

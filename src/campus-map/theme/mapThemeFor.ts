@@ -1,4 +1,4 @@
-import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
+import { Theme } from '../../models/enumValues';
 import type { AppSettingsState } from '../../ui/settings/AppSettingsController';
 import { useAppSettingsState } from '../../ui/settings/useAppSettingsState';
 import { lightMapTheme, mapThemes, type MapTheme } from './MapTheme';

@@ -1,5 +1,6 @@
-import { Code, ConnectError, type Interceptor } from '@connectrpc/connect';
+import type { ConnectError, Interceptor } from '@connectrpc/connect';
 import type { AuthService } from '../../platform/auth/types';
+import { messageRuntime } from '../messages/loadMessageRuntime';
 import type { AuthState } from './AuthState';
 
 export const noTokenMessage = 'No token, eep';
@@ -34,12 +35,12 @@ export class AuthInterceptor {
    */
   async attachBearerToken(header: Headers, _url: string): Promise<void> {
     const user = this.authState?.user ?? null;
-    if (user === null || !this.isCurrentUser(user.uid)) throw noToken();
+    if (user === null || !this.isCurrentUser(user.uid)) throw await noToken();
     // The platform refreshes an expired token itself; forcing it on every call would only add a
     // round trip.
     const token = await user.getIdToken(false);
     // A sign-out while the token was fetched must not let the call through with it.
-    if (token === '' || !this.isCurrentUser(user.uid)) throw noToken();
+    if (token === '' || !this.isCurrentUser(user.uid)) throw await noToken();
     header.set('Authorization', `Bearer ${token}`);
   }
 
@@ -48,6 +49,8 @@ export class AuthInterceptor {
   }
 }
 
-function noToken(): ConnectError {
+/** The RPC runtime is there already: this runs inside a call that it carries. */
+async function noToken(): Promise<ConnectError> {
+  const { Code, ConnectError } = await messageRuntime.load();
   return new ConnectError(noTokenMessage, Code.Unauthenticated);
 }

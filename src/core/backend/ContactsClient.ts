@@ -1,10 +1,10 @@
 import type { CallOptions, Transport } from '@connectrpc/connect';
-import {
+import type {
   Contacts,
-  type ContactsSearchRequest,
-  type ContactsSearchResponse,
-  type ContactsSuggestionRequest,
-  type ContactsSuggestionResponse,
+  ContactsSearchRequest,
+  ContactsSearchResponse,
+  ContactsSuggestionRequest,
+  ContactsSuggestionResponse,
 } from '../../models/gen/vuro/app/app_pb';
 import { BackendServiceClient } from './BackendServiceClient';
 
@@ -14,16 +14,16 @@ import { BackendServiceClient } from './BackendServiceClient';
  */
 export class ContactsClient extends BackendServiceClient<typeof Contacts> {
   constructor(channel: Transport, callOptions: Readonly<CallOptions>) {
-    super(Contacts, channel, callOptions);
+    super((runtime) => runtime.app.Contacts, channel, callOptions);
   }
 
   /** "/vuro.app.Contacts/Suggestion": search terms for what has been typed so far. */
-  suggestion(request: ContactsSuggestionRequest): Promise<ContactsSuggestionResponse> {
-    return this.stub.suggestion(request, this.callOptions);
+  async suggestion(request: ContactsSuggestionRequest): Promise<ContactsSuggestionResponse> {
+    return (await this.stubWhenLoaded()).suggestion(request, this.callOptions);
   }
 
   /** "/vuro.app.Contacts/Search". */
-  search(request: ContactsSearchRequest): Promise<ContactsSearchResponse> {
-    return this.stub.search(request, this.callOptions);
+  async search(request: ContactsSearchRequest): Promise<ContactsSearchResponse> {
+    return (await this.stubWhenLoaded()).search(request, this.callOptions);
   }
 }

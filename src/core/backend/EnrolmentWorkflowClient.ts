@@ -1,12 +1,12 @@
 import type { CallOptions, Transport } from '@connectrpc/connect';
-import {
+import type {
   EnrolmentWorkflow,
-  type CompleteStepRequest,
-  type CompleteStepResponse,
-  type GetStepConfigRequest,
-  type GetStepConfigResponse,
-  type GetStepsRequest,
-  type GetStepsResponse,
+  CompleteStepRequest,
+  CompleteStepResponse,
+  GetStepConfigRequest,
+  GetStepConfigResponse,
+  GetStepsRequest,
+  GetStepsResponse,
 } from '../../models/gen/vuro/app/app_pb';
 import { BackendServiceClient } from './BackendServiceClient';
 
@@ -17,21 +17,21 @@ import { BackendServiceClient } from './BackendServiceClient';
  */
 export class EnrolmentWorkflowClient extends BackendServiceClient<typeof EnrolmentWorkflow> {
   constructor(channel: Transport, callOptions: Readonly<CallOptions>) {
-    super(EnrolmentWorkflow, channel, callOptions);
+    super((runtime) => runtime.app.EnrolmentWorkflow, channel, callOptions);
   }
 
   /** "/vuro.app.EnrolmentWorkflow/GetSteps": the course's steps in the server's order. */
-  getSteps(request: GetStepsRequest): Promise<GetStepsResponse> {
-    return this.stub.getSteps(request, this.callOptions);
+  async getSteps(request: GetStepsRequest): Promise<GetStepsResponse> {
+    return (await this.stubWhenLoaded()).getSteps(request, this.callOptions);
   }
 
   /** "/vuro.app.EnrolmentWorkflow/GetStepConfig": texts, links and labels of the steps. */
-  getStepConfig(request: GetStepConfigRequest): Promise<GetStepConfigResponse> {
-    return this.stub.getStepConfig(request, this.callOptions);
+  async getStepConfig(request: GetStepConfigRequest): Promise<GetStepConfigResponse> {
+    return (await this.stubWhenLoaded()).getStepConfig(request, this.callOptions);
   }
 
   /** "/vuro.app.EnrolmentWorkflow/CompleteStep". */
-  completeStep(request: CompleteStepRequest): Promise<CompleteStepResponse> {
-    return this.stub.completeStep(request, this.callOptions);
+  async completeStep(request: CompleteStepRequest): Promise<CompleteStepResponse> {
+    return (await this.stubWhenLoaded()).completeStep(request, this.callOptions);
   }
 }

@@ -4,7 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { pushNamedRouteOnRootNavigator } from '../../core/navigation/pushRouteOnRootNavigator';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderPublication } from '../../holders/useHolderPublication';
-import { EnrolmentStepType } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import { StandardDialogSurface } from '../../ui/dialogs/AdaptiveAlertDialog';
 import { showGlobalDialog } from '../../ui/dialogs/showGlobalDialog';
 import { useDeviceType } from '../../ui/settings/useAppSettingsState';

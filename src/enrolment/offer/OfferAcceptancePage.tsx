@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderPublication } from '../../holders/useHolderPublication';
-import { EnrolmentStepType } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import { CentredLoadingView } from '../../ui/controls/CentredLoadingView';
 import { HtmlContentView } from '../../ui/html/HtmlContentView';
 import { baseGap, widePageMargin } from '../../ui/layout/layoutConstants';

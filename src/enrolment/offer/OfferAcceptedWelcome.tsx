@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { popRootIfPossible } from '../../core/navigation/pushRouteOnRootNavigator';
 import { useHolder } from '../../holders/useHolder';
-import { EnrolmentStepType } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import { useDeviceType } from '../../ui/settings/useAppSettingsState';
 import { styledBoldText, styledText } from '../../ui/text/styledText';
 import { useAppTheme } from '../../ui/theme/useAppTheme';

@@ -9,7 +9,7 @@ import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { EnrolmentContractRequested } from '../workflow/EnrolmentWorkflowEvent';
 import { EnrolmentWorkflowController } from '../workflow/EnrolmentWorkflowController';
 import { shownEnrolmentStep, type EnrolmentCourseEntry } from '../workflow/EnrolmentWorkflowState';
-import { EnrolmentStepType } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import { enrolmentStepColour, enrolmentTextColour } from './enrolmentColours';
 import { courseCardLabel, progressText } from './enrolmentTexts';
 import { useEnrolmentNavigation } from './enrolmentNavigation';

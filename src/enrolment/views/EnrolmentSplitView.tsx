@@ -3,10 +3,10 @@ import { useWindowDimensions, View } from 'react-native';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderState } from '../../holders/useHolderState';
 import {
-  EnrolmentStepType,
   type EnrolmentWorkflowStep,
   type EnrolmentWorkflowStepConfig,
 } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import { AppCard } from '../../ui/controls/AppCard';
 import { PressableArea } from '../../ui/controls/PressableArea';
 import { AppIcon } from '../../ui/icons/AppIcon';

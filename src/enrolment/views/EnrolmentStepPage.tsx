@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderState } from '../../holders/useHolderState';
 import { usePublicationEffect } from '../../holders/usePublicationEffect';
-import { EnrolmentStepType } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import { CentredLoadingView } from '../../ui/controls/CentredLoadingView';
 import { HtmlContentView } from '../../ui/html/HtmlContentView';
 import { LinkItem } from '../../ui/links/LinkItem';

@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { messageOrEmpty } from '../../models/messageOrEmpty';
 import {
-  EnrolmentStepType,
   EnrolmentWorkflowStepPageTextSchema,
   type EnrolmentWorkflowStep,
   type EnrolmentWorkflowStepConfig,
   type EnrolmentWorkflowStepPageText,
 } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import { shownEnrolmentStep, type EnrolmentCourseEntry } from '../workflow/EnrolmentWorkflowState';
 
 /** The steps still to do: those whose `complete` is not set. */

@@ -1,8 +1,8 @@
 import {
-  EnrolmentStepType,
   type EnrolmentWorkflowStep,
   type EnrolmentWorkflowStepConfig,
 } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import type { DeviceType } from '../../ui/settings/decideDeviceType';
 import {
   findEnrolmentStep,

@@ -11,11 +11,11 @@ import { Holder, type Emit } from '../../holders/Holder';
 import type { Course } from '../../models/gen/vuro/appdata/appdata_pb';
 import {
   CompleteStepRequestSchema,
-  EnrolmentStepType,
   GetStepConfigRequestSchema,
   GetStepsRequestSchema,
   type EnrolmentWorkflowStepConfig,
 } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType } from '../../models/enumValues';
 import type { AuthService } from '../../platform/auth/types';
 import {
   EnrolmentClientInit,

@@ -1,9 +1,9 @@
 import type { Course } from '../../models/gen/vuro/appdata/appdata_pb';
 import {
-  EnrolmentStepType,
   type EnrolmentWorkflowStep,
   type EnrolmentWorkflowStepConfig,
 } from '../../models/gen/vuro/app/app_pb';
+import { EnrolmentStepType, enumKey } from '../../models/enumValues';
 
 /** One course's steps as the backend reported them at the last load. */
 export interface EnrolmentCourseSteps {
@@ -107,6 +107,6 @@ export function reportsStepComplete(
 
 /** "ENROLMENT_STEP_TYPE_USI": the name routes and pictures use for a step type. */
 export function enrolmentStepTypeName(stepType: EnrolmentStepType): string {
-  const short = EnrolmentStepType[stepType] as string | undefined;
+  const short = enumKey(EnrolmentStepType, stepType);
   return `ENROLMENT_STEP_TYPE_${short ?? 'UNSPECIFIED'}`;
 }

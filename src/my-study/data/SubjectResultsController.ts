@@ -6,11 +6,8 @@ import {
   type UserDocumentServices,
 } from '../../data/documents/UserDocumentWatch';
 import { Holder } from '../../holders/Holder';
-import {
-  StudentResultsSanction,
-  SubjectResultSchema,
-  type Results,
-} from '../../models/gen/vuro/appdata/appdata_pb';
+import { SubjectResultSchema, type Results } from '../../models/gen/vuro/appdata/appdata_pb';
+import { StudentResultsSanction } from '../../models/enumValues';
 import { DocumentTimestamp } from '../../platform/documents/DocumentTimestamp';
 import type { CollectionReference, DocumentReference } from '../../platform/documents/types';
 import type { PlatformServices } from '../../platform/PlatformServices';

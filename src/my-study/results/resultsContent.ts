@@ -1,10 +1,10 @@
 import {
-  StudentResultsSanction,
   type Course,
   type Results,
   type Subject,
   type SubjectResult,
 } from '../../models/gen/vuro/appdata/appdata_pb';
+import { StudentResultsSanction } from '../../models/enumValues';
 
 /*
  * What the results pages show, decided from the latest states of the three study holders and

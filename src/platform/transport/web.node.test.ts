@@ -3,7 +3,8 @@ import { startTestBackend } from '../../../local/backend/startTestBackend';
 import { makeContactsSearchRequest } from '../../models/apiRequests';
 import { Contacts } from '../../models/gen/vuro/app/app_pb';
 import type { BackendChannelOptions, BackendEndpoint } from './types';
-import { noBackendMessage, WebBackendTransport } from './web';
+import { WebBackendTransport } from './web';
+import { noBackendMessage } from './webChannel';
 
 const endpoint: BackendEndpoint = { host: 'app-api.vuro.edu.au', port: 443, tls: true };
 

@@ -1,6 +1,4 @@
-import { Code, ConnectError, type Transport } from '@connectrpc/connect';
-import { createGrpcWebTransport } from '@connectrpc/connect-web';
-import { createUnaryTransport } from './createUnaryTransport';
+import type { Transport } from '@connectrpc/connect';
 import type { BackendChannelOptions, BackendEndpoint, BackendTransportService } from './types';
 
 export interface WebBackendTransportOptions {
@@ -11,16 +9,26 @@ export interface WebBackendTransportOptions {
   readonly baseUrl: string | undefined;
   /** By default the page's own. */
   readonly fetch?: typeof globalThis.fetch;
+  /** The channel code; by default its own chunk, fetched on the first call. */
+  readonly loadChannels?: () => Promise<WebChannels>;
 }
 
-export const noBackendMessage = 'This page runs without a backend';
+type WebChannels = typeof import('./webChannel');
+
+const loadWebChannels = (): Promise<WebChannels> => import('./webChannel');
 
 /**
  * The browser build's channels: connect-web's gRPC-web transport (a browser cannot speak gRPC's
  * HTTP/2 trailers), always to the local stack's backend, never to the university's. fetch keeps
  * the connections, so the idle and age limits of a channel do not apply.
+ *
+ * A channel is made at once but its code arrives with its first call, so the first screen does
+ * not wait for connect-web; a call made while that code cannot be fetched fails with the fetch's
+ * error, as a call that cannot reach the backend does, and the next call tries again.
  */
 export class WebBackendTransport implements BackendTransportService {
+  private channels: WebChannels | undefined;
+
   constructor(private readonly settings: WebBackendTransportOptions) {}
 
   /**
@@ -40,18 +48,16 @@ export class WebBackendTransport implements BackendTransportService {
 
   createTransport(_endpoint: BackendEndpoint, options: BackendChannelOptions): Transport {
     const { baseUrl } = this.settings;
-    if (baseUrl === undefined) {
-      return createUnaryTransport({
-        baseUrl: '/',
-        interceptors: options.interceptors,
-        exchange: () => Promise.reject(new ConnectError(noBackendMessage, Code.Unavailable)),
-      });
-    }
     const fetchImpl = this.settings.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    return createGrpcWebTransport({
-      baseUrl,
-      interceptors: [...options.interceptors],
-      fetch: fetchImpl,
-    });
+    let channel: Transport | undefined;
+    const open = async (): Promise<Transport> => {
+      this.channels ??= await (this.settings.loadChannels ?? loadWebChannels)();
+      channel ??= this.channels.createWebChannel(baseUrl, fetchImpl, options);
+      return channel;
+    };
+    return {
+      unary: async (...call) => (await open()).unary(...call),
+      stream: async (...call) => (await open()).stream(...call),
+    };
   }
 }

@@ -1,6 +1,6 @@
 import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
 import { Holder, type Emit } from '../../holders/Holder';
-import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
+import { Theme } from '../../models/enumValues';
 import type { AppInfoService, Brightness } from '../../platform/app-info/types';
 import type { AppTheme } from '../theme/AppThemes';
 import { decideDeviceType, type DeviceType } from './decideDeviceType';

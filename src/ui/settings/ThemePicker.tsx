@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useHolder } from '../../holders/useHolder';
-import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
+import { Theme } from '../../models/enumValues';
 import { SettingsRadioRow } from '../controls/SettingsRadioRow';
 import { colourWithOpacity, white } from '../theme/argbToCss';
 import type { AppTheme } from '../theme/AppThemes';

@@ -1,6 +1,5 @@
 import type { PreferencesSnapshot } from '../../core/PreferencesSnapshot';
-import { Theme, ThemeSchema } from '../../models/gen/vuro/appdata/appdata_pb';
-import { enumValueName } from '../../models/enumFromNumber';
+import { Theme, enumKey } from '../../models/enumValues';
 import { readStringPreference } from './readStringPreference';
 
 /** The preference key of the user's theme choice. */
@@ -14,8 +13,8 @@ export const themeSettings: readonly Theme[] = [Theme.SYSTEM_UNSPECIFIED, Theme.
  * for a value without a name.
  */
 export function themeTextForm(theme: Theme): string {
-  const name = enumValueName(ThemeSchema, theme);
-  return name === undefined || name === '' ? String(theme) : name;
+  const key = enumKey(Theme, theme);
+  return key === undefined ? String(theme) : `THEME_${key}`;
 }
 
 /** The stored theme choice; anything unknown or absent means "follow the system". */

@@ -1,4 +1,4 @@
-import { Theme } from '../../models/gen/vuro/appdata/appdata_pb';
+import { Theme } from '../../models/enumValues';
 import type { Brightness } from '../../platform/app-info/types';
 import { colourWithOpacity, white } from './argbToCss';
 

@@ -1,0 +1,14 @@
+/*
+ * Everything that needs the Protocol Buffers and RPC runtimes and the generated schemas, in one
+ * chunk that loads after the first frame (see `loadMessageRuntime`): the signed-out first screen
+ * reads no document and calls no service, so it does not wait for them.
+ */
+export { create, isFieldSet } from '@bufbuild/protobuf';
+export { Code, ConnectError, createClient } from '@connectrpc/connect';
+export * as app from '../../models/gen/vuro/app/app_pb';
+export * as appdata from '../../models/gen/vuro/appdata/appdata_pb';
+export * as apiRequests from '../../models/apiRequests';
+export { emptyMessage, messageOrEmpty } from '../../models/messageOrEmpty';
+export { timestampFromMicros, timestampToMicros } from '../../models/timestampFromMicros';
+export { writeDocument } from '../../models/writeDocument';
+export { messageFromDocument } from '../messageFromDocument';
