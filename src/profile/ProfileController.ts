@@ -1,6 +1,5 @@
-import { create } from '@bufbuild/protobuf';
-import { UserSchema, type User } from '../models/gen/vuro/appdata/appdata_pb';
-import { messageFromDocument } from '../core/messageFromDocument';
+import type { User } from '../models/gen/vuro/appdata/appdata_pb';
+import { emptyUser } from '../models/emptyRecords';
 import { Holder } from '../holders/Holder';
 import { ProfileSignedOut, ProfileUpdated, type ProfileEvent } from './ProfileEvent';
 import { UserDocumentWatch, type UserDocumentServices } from '../data/documents/UserDocumentWatch';
@@ -15,17 +14,18 @@ export class ProfileController extends Holder<ProfileEvent, User> {
   private readonly watch: UserDocumentWatch;
 
   constructor(services: UserDocumentServices) {
-    super(create(UserSchema));
+    super(emptyUser());
     this.watch = new UserDocumentWatch(services, 'Profile');
     this.on(ProfileUpdated, (event, emit) => emit(event.user));
-    this.on(ProfileSignedOut, (_event, emit) => emit(create(UserSchema)));
+    this.on(ProfileSignedOut, (_event, emit) => emit(emptyUser()));
   }
 
   /** Watches the signed-in user's record, or resets when nobody is signed in. */
   subscribeProfileDocument(): Promise<void> {
     const started = this.watch.watchDocument(
       (userId) => `${profileCollection}/${userId}`,
-      (data) => this.add(new ProfileUpdated(messageFromDocument(UserSchema, data))),
+      (data, runtime) =>
+        this.add(new ProfileUpdated(runtime.messageFromDocument(runtime.appdata.UserSchema, data))),
     );
     return started ? Promise.resolve() : this.resetProfileSubscription();
   }

@@ -1,5 +1,7 @@
 import { appLog } from '../../core/appLog';
 import { currentUserId } from '../../core/currentUserId';
+import type { LazyModule } from '../../core/messages/LazyModule';
+import { messageRuntime, type MessageRuntime } from '../../core/messages/loadMessageRuntime';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
 import type {
@@ -25,10 +27,14 @@ export interface SnapshotSource<S> {
 export interface WatchGeneration {
   /** False once a newer start or a stop has ended this one. */
   readonly current: boolean;
-  /** Listens to `source` for as long as this generation lasts. */
+  /**
+   * Listens to `source` for as long as this generation lasts. Snapshots and the error are handed
+   * on in their order together with the message runtime that reads them: what arrives before the
+   * runtime has loaded waits for it (and is dropped if the generation ends meanwhile).
+   */
   listen<S>(
     source: SnapshotSource<S>,
-    onNext: (snapshot: S) => void,
+    onNext: (snapshot: S, runtime: MessageRuntime) => void,
     onError: (error: DocumentsError) => void,
   ): void;
   /** Ends `unsubscribe` with this generation (a subscription made some other way). */
@@ -39,25 +45,50 @@ class Generation implements WatchGeneration {
   private ended = false;
   private readonly unsubscribes: (() => void)[] = [];
 
+  constructor(
+    private readonly runtime: LazyModule<MessageRuntime>,
+    private readonly onLoadFailure: (error: unknown) => void,
+  ) {}
+
   get current(): boolean {
     return !this.ended;
   }
 
   listen<S>(
     source: SnapshotSource<S>,
-    onNext: (snapshot: S) => void,
+    onNext: (snapshot: S, runtime: MessageRuntime) => void,
     onError: (error: DocumentsError) => void,
   ): void {
     if (this.ended) return;
-    // A store may still deliver a snapshot that was on its way when the listener was cancelled.
+    // What arrived before the runtime, in order; while anything waits, later arrivals queue too.
+    const waiting: ((runtime: MessageRuntime) => void)[] = [];
+    const deliver = (handOn: (runtime: MessageRuntime) => void) => {
+      // A store may still deliver a snapshot that was on its way when the listener was cancelled.
+      if (this.ended) return;
+      const loaded = this.runtime.now;
+      if (loaded !== undefined && waiting.length === 0) {
+        handOn(loaded);
+        return;
+      }
+      waiting.push(handOn);
+      if (waiting.length > 1) return;
+      this.runtime.load().then(
+        (runtime) => {
+          for (const next of waiting.splice(0)) {
+            if (!this.ended) next(runtime);
+          }
+        },
+        (error: unknown) => {
+          // The waiting snapshots cannot be read; the next one tries the load again.
+          waiting.length = 0;
+          if (!this.ended) this.onLoadFailure(error);
+        },
+      );
+    };
     this.own(
       source.onSnapshot(
-        (snapshot) => {
-          if (!this.ended) onNext(snapshot);
-        },
-        (error) => {
-          if (!this.ended) onError(error);
-        },
+        (snapshot) => deliver((runtime) => onNext(snapshot, runtime)),
+        (error) => deliver(() => onError(error)),
       ),
     );
   }
@@ -90,6 +121,8 @@ export class UserDocumentWatch {
     private readonly services: UserDocumentServices,
     /** For log lines and crash reports ("Profile", "Timetable"). */
     private readonly label: string,
+    /** What reads the snapshots; its chunk loads after the first frame. */
+    private readonly runtime: LazyModule<MessageRuntime> = messageRuntime,
   ) {}
 
   /** The signed-in user's id when it can key documents; undefined while signed out or when not. */
@@ -106,7 +139,9 @@ export class UserDocumentWatch {
   /** Ends the previous generation with its listeners and starts a new one. */
   begin(): WatchGeneration {
     this.stop();
-    const generation = new Generation();
+    const generation = new Generation(this.runtime, (error) =>
+      this.report(error, `loading the reader of the ${this.label} document`),
+    );
     this.generation = generation;
     return generation;
   }
@@ -129,7 +164,10 @@ export class UserDocumentWatch {
    * snapshot that `read` cannot take publishes nothing and is reported as non-fatal. Returns
    * false, and watches nothing, without a user whose id can key documents: the caller resets.
    */
-  watchDocument(path: (userId: string) => string, read: (data: DocumentData) => void): boolean {
+  watchDocument(
+    path: (userId: string) => string,
+    read: (data: DocumentData, runtime: MessageRuntime) => void,
+  ): boolean {
     const uid = this.userId();
     if (uid === undefined) return false;
     const generation = this.begin();
@@ -137,11 +175,11 @@ export class UserDocumentWatch {
     this.watched = reference;
     generation.listen(
       reference,
-      (snapshot) => {
+      (snapshot, runtime) => {
         const data = snapshot.data();
         if (data === undefined) return;
         try {
-          read(data);
+          read(data, runtime);
         } catch (error) {
           this.report(error, `reading the ${this.label} document`);
         }
@@ -152,6 +190,11 @@ export class UserDocumentWatch {
       },
     );
     return true;
+  }
+
+  /** The runtime that reads this watch's documents, for a holder that listens on its own. */
+  loadRuntime(): Promise<MessageRuntime> {
+    return this.runtime.load();
   }
 
   report(error: unknown, reason: string): void {

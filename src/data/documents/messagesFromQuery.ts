@@ -1,7 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
-import { messageFromDocument } from '../../core/messageFromDocument';
+import type { MessageRuntime } from '../../core/messages/loadMessageRuntime';
 import type { QuerySnapshot } from '../../platform/documents/types';
 import type { UserDocumentWatch } from './UserDocumentWatch';
 
@@ -10,6 +10,7 @@ import type { UserDocumentWatch } from './UserDocumentWatch';
  * message is left out and reported through `watch`, so one bad record does not hide the others.
  */
 export function messagesFromQuery<Desc extends DescMessage>(
+  runtime: MessageRuntime,
   schema: Desc,
   snapshot: QuerySnapshot,
   watch: UserDocumentWatch,
@@ -18,7 +19,7 @@ export function messagesFromQuery<Desc extends DescMessage>(
   const messages: MessageShape<Desc>[] = [];
   for (const doc of snapshot.docs) {
     try {
-      messages.push(messageFromDocument(schema, doc.data()));
+      messages.push(runtime.messageFromDocument(schema, doc.data()));
     } catch (error) {
       appLog(`A ${what} document was skipped: ${describeError(error)}`);
       watch.report(error, `reading a ${what}`);

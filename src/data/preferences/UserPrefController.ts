@@ -1,10 +1,9 @@
-import { create } from '@bufbuild/protobuf';
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
-import { messageFromDocument } from '../../core/messageFromDocument';
+import { messageRuntime } from '../../core/messages/loadMessageRuntime';
 import { Holder } from '../../holders/Holder';
-import { UserPrefSchema, type UserPref } from '../../models/gen/vuro/appdata/appdata_pb';
-import { writeDocument } from '../../models/writeDocument';
+import { emptyUserPref } from '../../models/emptyRecords';
+import type { UserPref } from '../../models/gen/vuro/appdata/appdata_pb';
 import {
   UserPrefSignedOut,
   UserPrefUpdated,
@@ -23,10 +22,10 @@ export class UserPrefController extends Holder<UserPrefEvent, UserPref> {
   private readonly watch: UserDocumentWatch;
 
   constructor(services: UserDocumentServices) {
-    super(create(UserPrefSchema));
+    super(emptyUserPref());
     this.watch = new UserDocumentWatch(services, 'User preferences');
     this.on(UserPrefUpdated, (event, emit) => emit(event.preferences));
-    this.on(UserPrefSignedOut, (_event, emit) => emit(create(UserPrefSchema)));
+    this.on(UserPrefSignedOut, (_event, emit) => emit(emptyUserPref()));
     this.on(UserPrefWriteRequested, (event) => this.writePreferences(event.preferences));
   }
 
@@ -34,7 +33,10 @@ export class UserPrefController extends Holder<UserPrefEvent, UserPref> {
   subscribeUserPrefDocument(): Promise<void> {
     const started = this.watch.watchDocument(
       (userId) => `${userPrefCollection}/${userId}`,
-      (data) => this.add(new UserPrefUpdated(messageFromDocument(UserPrefSchema, data))),
+      (data, runtime) =>
+        this.add(
+          new UserPrefUpdated(runtime.messageFromDocument(runtime.appdata.UserPrefSchema, data)),
+        ),
     );
     return started ? Promise.resolve() : this.resetUserPrefSubscription();
   }
@@ -55,7 +57,8 @@ export class UserPrefController extends Holder<UserPrefEvent, UserPref> {
     const reference = this.watch.reference;
     if (reference === undefined) return;
     try {
-      await reference.set(writeDocument(UserPrefSchema, preferences), { merge: true });
+      const { appdata, writeDocument } = await messageRuntime.load();
+      await reference.set(writeDocument(appdata.UserPrefSchema, preferences), { merge: true });
     } catch (error) {
       appLog(`User preferences not saved: ${describeError(error)}`);
       this.watch.report(error, 'saving the user preferences');

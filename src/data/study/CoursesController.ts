@@ -1,7 +1,6 @@
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
 import { Holder } from '../../holders/Holder';
-import { CourseSchema } from '../../models/gen/vuro/appdata/appdata_pb';
 import { messagesFromQuery } from '../documents/messagesFromQuery';
 import { UserDocumentWatch, type UserDocumentServices } from '../documents/UserDocumentWatch';
 import { CoursesSignedOut, CoursesUpdated, type CoursesEvent } from './CoursesEvent';
@@ -38,10 +37,16 @@ export class CoursesController extends Holder<CoursesEvent, CoursesState> {
       const collection = this.services.documents.store().collection(coursesCollectionPath(userId));
       generation.listen(
         collection,
-        (snapshot) =>
+        (snapshot, runtime) =>
           this.add(
             new CoursesUpdated({
-              courses: messagesFromQuery(CourseSchema, snapshot, this.watch, 'course'),
+              courses: messagesFromQuery(
+                runtime,
+                runtime.appdata.CourseSchema,
+                snapshot,
+                this.watch,
+                'course',
+              ),
             }),
           ),
         (error) => {

@@ -1,10 +1,9 @@
-import { messageFromDocument } from '../../core/messageFromDocument';
 import {
   UserDocumentWatch,
   type UserDocumentServices,
 } from '../../data/documents/UserDocumentWatch';
 import { Holder } from '../../holders/Holder';
-import { ResultsSchema, type Results } from '../../models/gen/vuro/appdata/appdata_pb';
+import type { Results } from '../../models/gen/vuro/appdata/appdata_pb';
 import type { DocumentReference } from '../../platform/documents/types';
 import { ResultsSignedOut, ResultsUpdated, type ResultsEvent } from './ResultsEvent';
 
@@ -36,8 +35,10 @@ export class ResultsController extends Holder<ResultsEvent, Results | undefined>
    * exist leaves the state as it was. Without a user it resets instead.
    */
   subscribeResultsDocument(): Promise<void> {
-    const started = this.watch.watchDocument(resultsDocumentPath, (data) =>
-      this.add(new ResultsUpdated(messageFromDocument(ResultsSchema, data))),
+    const started = this.watch.watchDocument(resultsDocumentPath, (data, runtime) =>
+      this.add(
+        new ResultsUpdated(runtime.messageFromDocument(runtime.appdata.ResultsSchema, data)),
+      ),
     );
     return started ? Promise.resolve() : this.resetResultsSubscription();
   }

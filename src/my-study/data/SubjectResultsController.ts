@@ -6,7 +6,7 @@ import {
   type UserDocumentServices,
 } from '../../data/documents/UserDocumentWatch';
 import { Holder } from '../../holders/Holder';
-import { SubjectResultSchema, type Results } from '../../models/gen/vuro/appdata/appdata_pb';
+import type { Results } from '../../models/gen/vuro/appdata/appdata_pb';
 import { StudentResultsSanction } from '../../models/enumValues';
 import { DocumentTimestamp } from '../../platform/documents/DocumentTimestamp';
 import type { CollectionReference, DocumentReference } from '../../platform/documents/types';
@@ -89,11 +89,12 @@ export class SubjectResultsController extends Holder<SubjectResultsEvent, Subjec
       const released = subjects.where('release_date', '<=', DocumentTimestamp.fromMillis(now));
       generation.listen(
         released,
-        (snapshot) =>
+        (snapshot, runtime) =>
           this.add(
             new SubjectResultsUpdated({
               results: messagesFromQuery(
-                SubjectResultSchema,
+                runtime,
+                runtime.appdata.SubjectResultSchema,
                 snapshot,
                 this.watch,
                 'subject result',

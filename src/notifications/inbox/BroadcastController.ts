@@ -1,18 +1,11 @@
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
 import { currentUserId } from '../../core/currentUserId';
-import { messageFromDocument } from '../../core/messageFromDocument';
+import { messageRuntime, type MessageRuntime } from '../../core/messages/loadMessageRuntime';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import { Holder } from '../../holders/Holder';
-import {
-  NotificationInfoSchema,
-  NotificationSchema,
-  type Notification,
-  type NotificationInfo,
-} from '../../models/gen/vuro/appdata/appdata_pb';
-import { timestampFromMicros } from '../../models/timestampFromMicros';
-import { writeDocument } from '../../models/writeDocument';
+import type { Notification, NotificationInfo } from '../../models/gen/vuro/appdata/appdata_pb';
 import type {
   CollectionReference,
   DocumentChange,
@@ -127,8 +120,8 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
 
   /**
    * Watches the items and the receipts together, from an empty inbox. Writes the receipts
-   * placeholder first when the user has no receipts; a failure of that write ends the watch
-   * before it listens (and rejects).
+   * placeholder first when the user has no receipts; a failure of that write, or of loading the
+   * documents' reader, ends the watch before it listens (and rejects).
    */
   async watchBroadcastsWithReadState(loginId: string): Promise<void> {
     const generation = this.supersede();
@@ -141,6 +134,8 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
     const itemsQuery = items.orderBy('timestamp', 'desc');
     const receiptsQuery = receipts.orderBy('read_timestamp', 'desc');
 
+    const runtime = await this.watch.loadRuntime();
+    if (!generation.current) return;
     const firstReceipts = await firstSnapshot(receiptsQuery, this.supersededWaits);
     if (!generation.current) return;
     if (firstReceipts === undefined || firstReceipts.empty) {
@@ -160,7 +155,7 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
           receipts: previous === undefined || previous[1] !== pair[1],
         };
         previous = pair;
-        this.applyPair(inbox, receiptSet, pair, fresh);
+        this.applyPair(runtime, inbox, receiptSet, pair, fresh);
         this.add(new BroadcastsUpdated(new BroadcastState(inbox), generation));
       },
       error: (error: unknown) => {
@@ -189,11 +184,12 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
         appLog('Read receipt not recorded: not a message document id');
         return;
       }
-      const receipt = create(NotificationInfoSchema, {
+      const { appdata, create, timestampFromMicros, writeDocument } = await messageRuntime.load();
+      const receipt = create(appdata.NotificationInfoSchema, {
         notificationId: messageId,
         readTimestamp: timestampFromMicros(BigInt(Math.trunc(this.services.clock.now())) * 1000n),
       });
-      const data: DocumentData = writeDocument(NotificationInfoSchema, receipt);
+      const data: DocumentData = writeDocument(appdata.NotificationInfoSchema, receipt);
       this.services.documents
         .store()
         .doc(`${readReceiptsPath(loginId)}/${messageId}`)
@@ -233,6 +229,7 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
    * receipts snapshot may report other changes only.
    */
   private applyPair(
+    runtime: MessageRuntime,
     inbox: MutableInbox,
     receiptSet: ReceiptSet,
     [items, receipts]: SnapshotPair,
@@ -245,7 +242,13 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
         inbox.delete(id);
         continue;
       }
-      const notification = this.readChange(change, NotificationSchema, fresh.items, 'item');
+      const notification = this.readChange(
+        runtime,
+        change,
+        runtime.appdata.NotificationSchema,
+        fresh.items,
+        'item',
+      );
       if (notification === undefined) continue;
       touched.add(id);
       const entry = inbox.get(id);
@@ -259,7 +262,13 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
         receiptSet.delete(id);
         continue;
       }
-      const receipt = this.readChange(change, NotificationInfoSchema, fresh.receipts, 'receipt');
+      const receipt = this.readChange(
+        runtime,
+        change,
+        runtime.appdata.NotificationInfoSchema,
+        fresh.receipts,
+        'receipt',
+      );
       if (receipt !== undefined) receiptSet.set(id, receipt);
     }
     // Matched by the receipt's document id, not by the id written inside it; a receipt whose
@@ -279,6 +288,7 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
    * leaves the rest of the inbox standing).
    */
   private readChange<Desc extends DescMessage>(
+    runtime: MessageRuntime,
     change: DocumentChange,
     schema: Desc,
     report: boolean,
@@ -288,7 +298,7 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
     const data: DocumentData | undefined = change.doc.data();
     if (data === undefined || data === null) return undefined;
     try {
-      return messageFromDocument(schema, data);
+      return runtime.messageFromDocument(schema, data);
     } catch (error) {
       if (report) {
         appLog(`Broadcast ${kind} ${change.doc.id} skipped: ${describeError(error)}`);

@@ -1,9 +1,9 @@
 import { appLog } from '../../core/appLog';
 import { describeError } from '../../core/auth/describeError';
-import { messageFromDocument } from '../../core/messageFromDocument';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import { Holder } from '../../holders/Holder';
-import { TimetableSchema, type Timetable } from '../../models/gen/vuro/appdata/appdata_pb';
+import type { MessageRuntime } from '../../core/messages/loadMessageRuntime';
+import type { Timetable } from '../../models/gen/vuro/appdata/appdata_pb';
 import { UserDocumentWatch, type WatchGeneration } from '../../data/documents/UserDocumentWatch';
 import type { DocumentReference, DocumentSnapshot } from '../../platform/documents/types';
 import type { PlatformServices } from '../../platform/PlatformServices';
@@ -88,7 +88,7 @@ export class CalendarController extends Holder<CalendarEvent, CalendarState> {
   ): void {
     generation.listen(
       reference,
-      (snapshot) => this.applySnapshot(snapshot, kind),
+      (snapshot, runtime) => this.applySnapshot(snapshot, kind, runtime),
       (error) => {
         appLog(`Timetable ${kind} watch ended: ${describeError(error)}`);
         this.report(error, `watching the timetable ${kind}`);
@@ -96,7 +96,11 @@ export class CalendarController extends Holder<CalendarEvent, CalendarState> {
     );
   }
 
-  private applySnapshot(snapshot: DocumentSnapshot, kind: CalendarKind): void {
+  private applySnapshot(
+    snapshot: DocumentSnapshot,
+    kind: CalendarKind,
+    runtime: MessageRuntime,
+  ): void {
     // A document that does not exist (yet) leaves what is shown as it is.
     const data = snapshot.data();
     if (!snapshot.exists || data === undefined) {
@@ -108,7 +112,7 @@ export class CalendarController extends Holder<CalendarEvent, CalendarState> {
     }
     let timetable: Timetable;
     try {
-      timetable = messageFromDocument(TimetableSchema, data);
+      timetable = runtime.messageFromDocument(runtime.appdata.TimetableSchema, data);
     } catch (error) {
       appLog(`Timetable ${kind} document skipped: ${describeError(error)}`);
       this.report(error, `reading the timetable ${kind}`);

@@ -1,0 +1,33 @@
+import { create, equals, isFieldSet, toBinary, type DescMessage } from '@bufbuild/protobuf';
+import { UserPrefSchema, UserSchema } from './gen/vuro/appdata/appdata_pb';
+import { emptyUser, emptyUserPref } from './emptyRecords';
+
+describe('the empty records made without the runtime', () => {
+  it.each<[string, DescMessage, () => object]>([
+    ['User', UserSchema, emptyUser],
+    ['UserPref', UserPrefSchema, emptyUserPref],
+  ])('an empty %s is what the runtime creates', (_name, schema, empty) => {
+    const made = empty() as ReturnType<typeof create<DescMessage>>;
+    const created = create(schema);
+    expect(equals(schema, made, created)).toBe(true);
+    expect(Object.getOwnPropertyNames(made)).toEqual(Object.getOwnPropertyNames(created));
+    for (const field of schema.fields) {
+      expect([field.name, isFieldSet(made, field)]).toEqual([field.name, false]);
+      expect(made[field.localName as keyof typeof made]).toEqual(
+        created[field.localName as keyof typeof created],
+      );
+    }
+    expect(toBinary(schema, made)).toEqual(toBinary(schema, created));
+  });
+
+  it.each([
+    ['User', emptyUser],
+    ['UserPref', emptyUserPref],
+  ])('each empty %s is a record of its own', (_name, empty) => {
+    const first = empty() as Record<string, unknown>;
+    first.loginId = 's1';
+    first.timetableSubjectPref = { changed: true };
+    expect(empty()).not.toHaveProperty('loginId', 's1');
+    expect(empty()).not.toHaveProperty('timetableSubjectPref.changed');
+  });
+});
