@@ -7,7 +7,7 @@ import {
   TimetableSchema,
 } from '../models/gen/vuro/appdata/appdata_pb';
 import { messageOrEmpty } from '../models/messageOrEmpty';
-import { timestampToMicros } from '../models/timestampFromMicros';
+import { timestampToMicros } from '../models/timestampToMicros';
 import { DocumentTimestamp } from '../platform/documents/DocumentTimestamp';
 import { MemoryDocuments } from '../platform/documents/memory';
 import type { DocumentData } from '../platform/documents/types';

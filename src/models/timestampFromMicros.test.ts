@@ -1,11 +1,7 @@
 import { create, toJson } from '@bufbuild/protobuf';
 import { TimestampSchema } from '@bufbuild/protobuf/wkt';
-import {
-  timestampFromDate,
-  timestampFromMicros,
-  timestampToDate,
-  timestampToMicros,
-} from './timestampFromMicros';
+import { timestampFromDate, timestampFromMicros, timestampToDate } from './timestampFromMicros';
+import { timestampToMicros } from './timestampToMicros';
 
 describe('Timestamp conversions', () => {
   it.each<[bigint, bigint, number]>([

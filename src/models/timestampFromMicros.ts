@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { TimestampSchema, type Timestamp } from '@bufbuild/protobuf/wkt';
+import { timestampToMicros } from './timestampToMicros';
 
 const MICROS_PER_SECOND = 1_000_000n;
 const MICROS_PER_MILLI = 1_000n;
@@ -12,11 +13,6 @@ export function timestampFromMicros(micros: bigint): Timestamp {
   const seconds = floorDiv(micros, MICROS_PER_SECOND);
   const nanos = Number(micros - seconds * MICROS_PER_SECOND) * 1000;
   return create(TimestampSchema, { seconds, nanos });
-}
-
-/** Microseconds since the epoch of a Timestamp; nanoseconds below a microsecond are dropped. */
-export function timestampToMicros(timestamp: Timestamp): bigint {
-  return timestamp.seconds * MICROS_PER_SECOND + BigInt(Math.trunc(timestamp.nanos / 1000));
 }
 
 /** The Timestamp of a `Date` (whose precision is a millisecond). */

@@ -1,5 +1,5 @@
 import type { AuthInterfaceMethods } from '../core/auth/AuthInterface';
-import { makeContactsSearchRequest, makeContactsSuggestionRequest } from '../models/apiRequests';
+import { messageRuntime } from '../core/messages/loadMessageRuntime';
 import type {
   Contact,
   ContactsSearchRequest,
@@ -34,7 +34,8 @@ export async function suggestStaffTerms(
   query: string,
 ): Promise<string[]> {
   if (client === undefined) return [];
-  const response = await client.suggestion(makeContactsSuggestionRequest(query));
+  const { apiRequests } = await messageRuntime.load();
+  const response = await client.suggestion(apiRequests.makeContactsSuggestionRequest(query));
   return response.suggestedTerms;
 }
 
@@ -44,7 +45,8 @@ export async function searchStaffContacts(
   query: string,
 ): Promise<Contact[]> {
   if (client === undefined) return [];
-  const response = await client.search(makeContactsSearchRequest(query));
+  const { apiRequests } = await messageRuntime.load();
+  const response = await client.search(apiRequests.makeContactsSearchRequest(query));
   return response.contacts;
 }
 

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { HolderListener } from '../../holders/HolderListener';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { useHolderLookup } from '../../holders/useHolder';
+import { preloadMessageRuntime } from '../../core/messages/loadMessageRuntime';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import type { DocumentHolder } from '../../core/feature/DocumentHolder';
@@ -22,6 +23,12 @@ export function DataControllerProviders({
   holders?: readonly DocumentHolder[];
 }) {
   const services = usePlatformServices();
+  const { crashReporter } = services;
+  useEffect(() => {
+    // Right after the first frame, so that the first document or call finds its reader there.
+    const timer = setTimeout(() => preloadMessageRuntime(crashReporter), 0);
+    return () => clearTimeout(timer);
+  }, [crashReporter]);
   // The followers come first, so that they listen before any holder is subscribed.
   const followers = holders.map(({ key, follower: Follower }) =>
     Follower === undefined ? null : <Follower key={key} />,

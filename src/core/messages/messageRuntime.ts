@@ -9,6 +9,6 @@ export * as app from '../../models/gen/vuro/app/app_pb';
 export * as appdata from '../../models/gen/vuro/appdata/appdata_pb';
 export * as apiRequests from '../../models/apiRequests';
 export { emptyMessage, messageOrEmpty } from '../../models/messageOrEmpty';
-export { timestampFromMicros, timestampToMicros } from '../../models/timestampFromMicros';
+export { timestampFromMicros } from '../../models/timestampFromMicros';
 export { writeDocument } from '../../models/writeDocument';
 export { messageFromDocument } from '../messageFromDocument';

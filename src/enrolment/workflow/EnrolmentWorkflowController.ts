@@ -1,20 +1,15 @@
-import { create } from '@bufbuild/protobuf';
-import { ConnectError } from '@connectrpc/connect';
 import { appLog } from '../../core/appLog';
+import { callFailureCode } from '../../core/backend/callFailureCode';
 import {
   createBackendClient,
   type BackendClientContext,
 } from '../../core/backend/createBackendClient';
 import { EnrolmentWorkflowClient } from '../../core/backend/EnrolmentWorkflowClient';
 import { currentUserId } from '../../core/currentUserId';
+import { messageRuntime } from '../../core/messages/loadMessageRuntime';
 import { Holder, type Emit } from '../../holders/Holder';
 import type { Course } from '../../models/gen/vuro/appdata/appdata_pb';
-import {
-  CompleteStepRequestSchema,
-  GetStepConfigRequestSchema,
-  GetStepsRequestSchema,
-  type EnrolmentWorkflowStepConfig,
-} from '../../models/gen/vuro/app/app_pb';
+import type { EnrolmentWorkflowStepConfig } from '../../models/gen/vuro/app/app_pb';
 import { EnrolmentStepType } from '../../models/enumValues';
 import type { AuthService } from '../../platform/auth/types';
 import {
@@ -248,8 +243,9 @@ export class EnrolmentWorkflowController extends Holder<
     try {
       if (this.client === undefined) throw new Error('No enrolment client yet');
       const usi = event.usi;
+      const { app, create } = await messageRuntime.load();
       await this.client.completeStep(
-        create(CompleteStepRequestSchema, {
+        create(app.CompleteStepRequestSchema, {
           courseId,
           stepType,
           extraInfo:
@@ -258,7 +254,7 @@ export class EnrolmentWorkflowController extends Holder<
       );
     } catch (error) {
       // Only the code: the server's message may repeat what was sent.
-      appLog(`Enrolment step not completed: ${ConnectError.from(error).code}`);
+      appLog(`Enrolment step not completed: ${callFailureCode(error)}`);
       this.busy = false;
       this.completionOutcome = { courseId, stepType, succeeded: false };
       this.publish(emit, {
@@ -364,15 +360,18 @@ export class EnrolmentWorkflowController extends Holder<
     client: EnrolmentWorkflowCalls,
     courseId: string,
   ): Promise<EnrolmentCourseSteps> {
+    const { app, create } = await messageRuntime.load();
     // Configurations change rarely: fetched once per course while the state on screen holds them.
     let configs = this.state.entries?.get(courseId)?.steps.configs;
     if (configs === undefined || configs.size === 0) {
-      const response = await client.getStepConfig(create(GetStepConfigRequestSchema, { courseId }));
+      const response = await client.getStepConfig(
+        create(app.GetStepConfigRequestSchema, { courseId }),
+      );
       const fetched = new Map<EnrolmentStepType, EnrolmentWorkflowStepConfig>();
       for (const config of response.stepConfigs) fetched.set(config.stepType, config);
       configs = fetched;
     }
-    const { steps } = await client.getSteps(create(GetStepsRequestSchema, { courseId }));
+    const { steps } = await client.getSteps(create(app.GetStepsRequestSchema, { courseId }));
     let offerAccepted: boolean | undefined;
     for (const step of steps) {
       if (step.stepType === EnrolmentStepType.ACCEPT_OFFER) offerAccepted = step.complete;

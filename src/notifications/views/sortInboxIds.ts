@@ -1,5 +1,5 @@
 import type { Notification } from '../../models/gen/vuro/appdata/appdata_pb';
-import { timestampToMicros } from '../../models/timestampFromMicros';
+import { timestampToMicros } from '../../models/timestampToMicros';
 import type { BroadcastInbox } from '../inbox/BroadcastState';
 
 /** The message's time in microseconds since the epoch; a message without one is at the epoch. */
