@@ -19,6 +19,7 @@ import { BrowserMapRenderer } from './platform/map-renderer/web';
 import { WebNotificationBanner } from './platform/local-notifications/WebNotificationBanner';
 import { MemoryMessaging } from './platform/messaging/memory';
 import { WebMessaging } from './platform/messaging/web';
+import { messageRuntime } from './core/messages/loadMessageRuntime';
 import { reportNonFatal } from './core/reportNonFatal';
 import { createElement } from 'react';
 import { WebLinkLauncher } from './platform/link-launcher/web';
@@ -75,7 +76,7 @@ export async function createAppBuild(): Promise<AppBuild> {
       // The browser build's calendar store lives in the page's local storage.
       calendar: createBrowserCalendar(),
       // The stack's backend over gRPC-web; without one, every call fails with UNAVAILABLE.
-      backendTransport: WebBackendTransport.forLocalStack(stack),
+      backendTransport: WebBackendTransport.forLocalStack(stack, () => messageRuntime.load()),
       httpCache: createBrowserHttpCache(),
       location: new BrowserLocation(),
       // maplibre-gl itself loads when the first map view mounts.

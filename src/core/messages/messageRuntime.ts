@@ -5,6 +5,9 @@
  */
 export { create, isFieldSet } from '@bufbuild/protobuf';
 export { Code, ConnectError, createClient } from '@connectrpc/connect';
+// The browser build's channels: with the rest, so that no second chunk shares the RPC runtime.
+export { createGrpcWebTransport } from '@connectrpc/connect-web';
+export { createUnaryTransport } from '../../platform/transport/createUnaryTransport';
 export * as app from '../../models/gen/vuro/app/app_pb';
 export * as appdata from '../../models/gen/vuro/appdata/appdata_pb';
 export * as apiRequests from '../../models/apiRequests';
