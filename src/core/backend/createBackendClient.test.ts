@@ -14,6 +14,7 @@ import { AuthInterceptor } from '../auth/AuthInterceptor';
 import { ContactsClient } from './ContactsClient';
 import { createBackendClient, type BackendClientContext } from './createBackendClient';
 import { EnrolmentWorkflowClient } from './EnrolmentWorkflowClient';
+import { messageRuntime } from '../messages/loadMessageRuntime';
 
 const student: MemoryUserSpec = {
   uid: 'platform-1',
@@ -52,51 +53,54 @@ function setup(options: { user?: MemoryUserSpec | null; failure?: () => never } 
   return { auth, backend, context, rebind };
 }
 
+const everyMethod: [string, (context: BackendClientContext) => Promise<unknown>, unknown][] = [
+  [
+    '/vuro.app.Contacts/Search',
+    (context) =>
+      createBackendClient(context, ContactsClient).search(makeContactsSearchRequest('Kel')),
+    { contacts: [{ name: 'Found Kel' }] },
+  ],
+  [
+    '/vuro.app.Contacts/Suggestion',
+    (context) =>
+      createBackendClient(context, ContactsClient).suggestion(makeContactsSuggestionRequest('Ash')),
+    { suggestedTerms: ['Ashley'] },
+  ],
+  [
+    '/vuro.app.EnrolmentWorkflow/GetSteps',
+    (context) =>
+      createBackendClient(context, EnrolmentWorkflowClient).getSteps(makeGetStepsRequest('C1')),
+    { steps: [{ stepType: EnrolmentStepType.USI, available: true }] },
+  ],
+  [
+    '/vuro.app.EnrolmentWorkflow/GetStepConfig',
+    (context) =>
+      createBackendClient(context, EnrolmentWorkflowClient).getStepConfig(
+        makeGetStepConfigRequest('C1'),
+      ),
+    { stepConfigs: [{ stepType: EnrolmentStepType.USI, name: 'USI' }] },
+  ],
+  [
+    '/vuro.app.EnrolmentWorkflow/CompleteStep',
+    (context) =>
+      createBackendClient(context, EnrolmentWorkflowClient).completeStep(
+        makeCompleteStepRequest('C1', EnrolmentStepType.ECAF),
+      ),
+    {},
+  ],
+];
+
 describe('createBackendClient', () => {
-  it.each<[string, (context: BackendClientContext) => Promise<unknown>, unknown]>([
-    [
-      '/vuro.app.Contacts/Search',
-      (context) =>
-        createBackendClient(context, ContactsClient).search(makeContactsSearchRequest('Kel')),
-      { contacts: [{ name: 'Found Kel' }] },
-    ],
-    [
-      '/vuro.app.Contacts/Suggestion',
-      (context) =>
-        createBackendClient(context, ContactsClient).suggestion(
-          makeContactsSuggestionRequest('Ash'),
-        ),
-      { suggestedTerms: ['Ashley'] },
-    ],
-    [
-      '/vuro.app.EnrolmentWorkflow/GetSteps',
-      (context) =>
-        createBackendClient(context, EnrolmentWorkflowClient).getSteps(makeGetStepsRequest('C1')),
-      { steps: [{ stepType: EnrolmentStepType.USI, available: true }] },
-    ],
-    [
-      '/vuro.app.EnrolmentWorkflow/GetStepConfig',
-      (context) =>
-        createBackendClient(context, EnrolmentWorkflowClient).getStepConfig(
-          makeGetStepConfigRequest('C1'),
-        ),
-      { stepConfigs: [{ stepType: EnrolmentStepType.USI, name: 'USI' }] },
-    ],
-    [
-      '/vuro.app.EnrolmentWorkflow/CompleteStep',
-      (context) =>
-        createBackendClient(context, EnrolmentWorkflowClient).completeStep(
-          makeCompleteStepRequest('C1', EnrolmentStepType.ECAF),
-        ),
-      {},
-    ],
-  ])('calls %s with the bearer token and hands back the reply', async (path, call, reply) => {
-    const { backend, context } = setup();
-    await expect(call(context)).resolves.toMatchObject(reply as object);
-    expect(backend.calls).toEqual([
-      expect.objectContaining({ path, authorization: 'Bearer id.token.1' }),
-    ]);
-  });
+  it.each(everyMethod)(
+    'calls %s with the bearer token and hands back the reply',
+    async (path, call, reply) => {
+      const { backend, context } = setup();
+      await expect(call(context)).resolves.toMatchObject(reply as object);
+      expect(backend.calls).toEqual([
+        expect.objectContaining({ path, authorization: 'Bearer id.token.1' }),
+      ]);
+    },
+  );
 
   it('gives each client a new channel to the backend, with the channel timeouts', async () => {
     const { backend, context } = setup();
@@ -160,4 +164,22 @@ describe('createBackendClient', () => {
     expect(failure).toMatchObject({ code: sent.code, rawMessage: sent.rawMessage });
     expect(backend.calls).toHaveLength(1);
   });
+});
+
+describe('a backend client while the RPC runtime cannot be fetched', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(everyMethod)(
+    'fails %s with the fetch error, sends nothing, and calls once it can',
+    async (path, call) => {
+      const offline = new TypeError('Failed to fetch dynamically imported module');
+      jest.spyOn(messageRuntime, 'load').mockRejectedValueOnce(offline);
+      const { backend, context } = setup();
+
+      await expect(call(context)).rejects.toBe(offline);
+      expect(backend.calls).toEqual([]);
+      await expect(call(context)).resolves.toBeDefined();
+      expect(backend.calls).toEqual([expect.objectContaining({ path })]);
+    },
+  );
 });
