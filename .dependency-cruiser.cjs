@@ -106,12 +106,12 @@ module.exports = {
       name: 'documents-are-read-through-the-adapter',
       severity: 'error',
       comment:
-        'Stored documents are normalised (null entries dropped, timestamps turned into text) before the strict reader sees them: holders read through core/messageFromDocument.',
+        "Stored documents are read by the adapter's rules (null entries dropped, store timestamps read as Timestamps), which the strict reader alone does not apply: holders read through core/messageFromDocument.",
       from: {
         path: '^src/',
         pathNot: ['^src/core/messageFromDocument\\.ts$', '^src/models/', '\\.test\\.tsx?$'],
       },
-      to: { path: '^src/models/readDocument\\.ts$' },
+      to: { path: '^src/models/readDocument(Directly)?\\.ts$' },
     },
   ],
   options: {

@@ -1,6 +1,5 @@
-import { normalizeDocumentForProtoJson } from '../src/core/normalizeDocumentForProtoJson';
+import { messageFromDocument } from '../src/core/messageFromDocument';
 import { TimetableSchema } from '../src/models/gen/vuro/appdata/appdata_pb';
-import { readDocument } from '../src/models/readDocument';
 import { DocumentTimestamp } from '../src/platform/documents/DocumentTimestamp';
 import type { DocumentData } from '../src/platform/documents/types';
 import { medianMillis, report } from './measure';
@@ -46,8 +45,9 @@ function walk(value: unknown): number {
 }
 
 export function run(): void {
+  // What every reading holder calls with a snapshot's data.
   const candidate = medianMillis(timetableDocument, (doc) =>
-    readDocument(TimetableSchema, normalizeDocumentForProtoJson(doc)),
+    messageFromDocument(TimetableSchema, doc),
   );
   const baseline = medianMillis(
     () => jsonText,

@@ -157,12 +157,32 @@ describe('readDocument', () => {
       ],
       ['a fraction for an int64', CourseSchema, { year: 2024.5 }],
       ['a non-decimal text for an int64', CourseSchema, { year: '20x4' }],
+      ['a text that is not well-formed UTF-16', TimetableEventSchema, { room: 'R\uD800' }],
+      ['an int64 beyond its range', CourseSchema, { year: '9223372036854775808' }],
+      ['an empty text for an int64', CourseSchema, { year: '' }],
+      ['NaN as a number for a double', CourseSchema, { completion: { gpa: NaN } }],
       ['an object for a list', CourseSchema, { subjects: { 0: {} } }],
+      ['a null list item', TimetableSchema, { timetable_events: [{}, null] }],
+      ['a list for a list item', TimetableSchema, { timetable_events: [[]] }],
+      ['a null map entry', UserPrefSchema, { timetable_subject_pref: { A: null } }],
+      [
+        'a map key that is not well-formed UTF-16',
+        UserPrefSchema,
+        { timetable_subject_pref: { '\uDC00': {} } },
+      ],
       ['a list for a message', CourseSchema, { completion: [] }],
       ['a text for the map', UserPrefSchema, { timetable_subject_pref: 'MATH1001' }],
       ['no document at all', CourseSchema, null],
     ])('throws for %s', (_, schema, data) => {
       expect(() => readDocument(schema, data)).toThrow();
+    });
+
+    it.each<[string, JsonValue, number]>([
+      ['a decimal text', '5.5', 5.5],
+      ['"Infinity"', 'Infinity', Infinity],
+      ['an exponent', 1e-3, 0.001],
+    ])('reads %s for a double as the runtime does', (_, gpa, expected) => {
+      expect(readDocument(CourseSchema, { completion: { gpa } }).completion?.gpa).toBe(expected);
     });
 
     it('leaves its input as it was', () => {

@@ -57,14 +57,19 @@ export function timestampFromUtcText(text: string): Timestamp | undefined {
   ) {
     return undefined;
   }
-  // The very object `create(TimestampSchema)` makes (a plain one), set at once: a fraction of the cost.
-  return {
-    $typeName: 'google.protobuf.Timestamp',
-    seconds: protoInt64.parse(
-      daysFromCivil(year, month, day) * SECONDS_PER_DAY + hour * 3600 + minute * 60 + second,
-    ),
-    nanos: fraction * NANOS_PER_FRACTION_UNIT[length],
-  };
+  return utcTimestamp(
+    daysFromCivil(year, month, day) * SECONDS_PER_DAY + hour * 3600 + minute * 60 + second,
+    fraction * NANOS_PER_FRACTION_UNIT[length],
+  );
+}
+
+/**
+ * The Timestamp of whole seconds since 1970-01-01T00:00:00Z and nanos (both already checked):
+ * the very object `create(TimestampSchema)` makes (a plain one), set at once, for a fraction of
+ * the cost.
+ */
+export function utcTimestamp(seconds: number, nanos: number): Timestamp {
+  return { $typeName: 'google.protobuf.Timestamp', seconds: protoInt64.parse(seconds), nanos };
 }
 
 function digit(text: string, index: number): number {
