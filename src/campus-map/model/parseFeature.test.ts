@@ -125,6 +125,9 @@ describe('property rules', () => {
     ['', ['']],
     ['a,b , c', ['a', 'b ', ' c']],
     ['solo', ['solo']],
+    [',', ['', '']],
+    ['a,,b,', ['a', '', 'b', '']],
+    [',lead', ['', 'lead']],
   ])('splits keywords %p without trimming', (keywords, expected) => {
     const field = parseSportsFieldFeature(polygonFeature({ gid: 's', name: 'Oval', keywords }));
     expect(featureProperty(field, 'keywords')).toEqual(expected);
