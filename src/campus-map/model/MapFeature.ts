@@ -48,10 +48,12 @@ export abstract class PolygonFeature extends SearchableMapFeature {
     super(gid);
     this.polygons = polygons;
     const holeBounds: CoordinateBounds[] = [];
-    const outers: (readonly GeoPoint[])[] = [];
-    for (const polygon of polygons) {
-      outers.push(polygon.outer);
-      for (const hole of polygon.holes) holeBounds.push(boundsOfPoints([hole]));
+    const outers = new Array<readonly GeoPoint[]>(polygons.length);
+    // Indexed loops: this runs for every feature of every file.
+    for (let i = 0; i < polygons.length; i += 1) {
+      const { outer, holes } = polygons[i];
+      outers[i] = outer;
+      for (let j = 0; j < holes.length; j += 1) holeBounds.push(boundsOfPoints([holes[j]]));
     }
     this.holeBounds = holeBounds;
     this.bounds = boundsOfPoints(outers);

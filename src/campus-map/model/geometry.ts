@@ -17,14 +17,17 @@ export type PolygonList = readonly MapPolygon[];
 export type CoordinatePathList = readonly CoordinatePath[];
 
 /** The smallest latitude/longitude box holding every point; both corners absent for no points. */
-export function boundsOfPoints(groups: Iterable<readonly GeoPoint[]>): CoordinateBounds {
+export function boundsOfPoints(groups: readonly (readonly GeoPoint[])[]): CoordinateBounds {
   let south = Infinity;
   let west = Infinity;
   let north = -Infinity;
   let east = -Infinity;
   let any = false;
-  for (const points of groups) {
-    for (const { latitude, longitude } of points) {
+  // Indexed loops: this runs for every vertex of every file, and these allocate nothing.
+  for (let i = 0; i < groups.length; i += 1) {
+    const points = groups[i];
+    for (let j = 0; j < points.length; j += 1) {
+      const { latitude, longitude } = points[j];
       any = true;
       if (latitude < south) south = latitude;
       if (latitude > north) north = latitude;
