@@ -1,6 +1,5 @@
-import { isFieldSet } from '@bufbuild/protobuf';
-import { EmailInfoSchema, UserSchema } from '../models/gen/vuro/appdata/appdata_pb';
 import type { User } from '../models/gen/vuro/appdata/appdata_pb';
+import { isStoredFieldSet } from '../models/isStoredFieldSet';
 
 export interface ProfileRow {
   readonly label: string;
@@ -15,20 +14,19 @@ export interface ProfileRow {
  */
 export function profileRows(user: User): ProfileRow[] {
   const rows: ProfileRow[] = [];
-  if (isFieldSet(user, UserSchema.field.loginId)) {
+  if (isStoredFieldSet(user, 'loginId')) {
     rows.push({ label: 'LoginID', value: user.loginId });
   }
-  if (isFieldSet(user, UserSchema.field.studentId) && user.studentId !== '') {
+  if (isStoredFieldSet(user, 'studentId') && user.studentId !== '') {
     rows.push({ label: 'Student ID', value: user.studentId });
   }
-  if (isFieldSet(user, UserSchema.field.employeeId) && user.employeeId !== '') {
+  if (isStoredFieldSet(user, 'employeeId') && user.employeeId !== '') {
     rows.push({ label: 'Employee ID', value: user.employeeId });
   }
   const email = user.emailInfo;
   if (email !== undefined) {
-    const hasStudent =
-      isFieldSet(email, EmailInfoSchema.field.studentEmail) && email.studentEmail !== '';
-    const hasStaff = isFieldSet(email, EmailInfoSchema.field.staffEmail) && email.staffEmail !== '';
+    const hasStudent = isStoredFieldSet(email, 'studentEmail') && email.studentEmail !== '';
+    const hasStaff = isStoredFieldSet(email, 'staffEmail') && email.staffEmail !== '';
     if (hasStudent && hasStaff) {
       rows.push({ label: 'Student Email', value: email.studentEmail });
       rows.push({ label: 'Staff Email', value: email.staffEmail });

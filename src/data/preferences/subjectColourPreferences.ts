@@ -1,9 +1,5 @@
-import { create } from '@bufbuild/protobuf';
-import {
-  TimetableSubjectPrefSchema,
-  UserPrefSchema,
-  type UserPref,
-} from '../../models/gen/vuro/appdata/appdata_pb';
+import { emptyUserPref, timetableSubjectPref } from '../../models/emptyRecords';
+import type { UserPref } from '../../models/gen/vuro/appdata/appdata_pb';
 
 /** The stored colour text of a subject, none when it has no entry or the entry's text is empty. */
 export function storedSubjectColourText(
@@ -26,9 +22,8 @@ export function subjectColourText(argb: number): string {
  * entries, or nothing but this one when the dialog was opened before the document arrived.
  */
 export function subjectColourUpdate(subjectCode: string, argb: number): UserPref {
-  return create(UserPrefSchema, {
-    timetableSubjectPref: {
-      [subjectCode]: create(TimetableSubjectPrefSchema, { defaultColour: subjectColourText(argb) }),
-    },
+  // A key of its own even for a code such as "__proto__".
+  return Object.assign(emptyUserPref(), {
+    timetableSubjectPref: { [subjectCode]: timetableSubjectPref(subjectColourText(argb)) },
   });
 }

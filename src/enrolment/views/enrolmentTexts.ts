@@ -1,10 +1,8 @@
-import { create } from '@bufbuild/protobuf';
-import { messageOrEmpty } from '../../models/messageOrEmpty';
-import {
-  EnrolmentWorkflowStepPageTextSchema,
-  type EnrolmentWorkflowStep,
-  type EnrolmentWorkflowStepConfig,
-  type EnrolmentWorkflowStepPageText,
+import { emptyStepPageText } from '../../models/emptyRecords';
+import type {
+  EnrolmentWorkflowStep,
+  EnrolmentWorkflowStepConfig,
+  EnrolmentWorkflowStepPageText,
 } from '../../models/gen/vuro/app/app_pb';
 import { EnrolmentStepType } from '../../models/enumValues';
 import { shownEnrolmentStep, type EnrolmentCourseEntry } from '../workflow/EnrolmentWorkflowState';
@@ -25,15 +23,12 @@ export function progressText(steps: readonly EnrolmentWorkflowStep[]): string {
 export function courseCardLabel(entry: EnrolmentCourseEntry): string {
   const { course, steps } = entry;
   const shown = shownEnrolmentStep(steps.steps);
-  const title = messageOrEmpty(
-    EnrolmentWorkflowStepPageTextSchema,
-    steps.configs.get(shown)?.defaultText,
-  ).title;
+  const title = textOf(steps.configs.get(shown)?.defaultText).title;
   const next = title === '' ? '' : ` Next Step: ${title}.`;
   return `${course.name}, ${course.code}.${next} ${progressText(steps.steps)}`;
 }
 
-const emptyText: EnrolmentWorkflowStepPageText = create(EnrolmentWorkflowStepPageTextSchema);
+const emptyText: EnrolmentWorkflowStepPageText = Object.freeze(emptyStepPageText());
 
 function textOf(text: EnrolmentWorkflowStepPageText | undefined): EnrolmentWorkflowStepPageText {
   return text ?? emptyText;

@@ -1,18 +1,15 @@
-import { isFieldSet } from '@bufbuild/protobuf';
-import {
-  CourseCompletionSchema,
-  type Course,
-  type CourseCompletion,
-  type Subject,
-} from '../../models/gen/vuro/appdata/appdata_pb';
-import { messageOrEmpty } from '../../models/messageOrEmpty';
+import { emptyCourseCompletion } from '../../models/emptyRecords';
+import type { Course, CourseCompletion, Subject } from '../../models/gen/vuro/appdata/appdata_pb';
+import { isStoredFieldSet } from '../../models/isStoredFieldSet';
 
 /** The status code of a subject the student is enrolled in now; compared exactly. */
 export const enrolledStatusCode = 'ENR';
 
-/** A course's completion, the empty message when the course has none. */
+const noCompletion: Readonly<CourseCompletion> = Object.freeze(emptyCourseCompletion());
+
+/** A course's completion, the empty message (shared: never change it) when the course has none. */
 export function completionOf(course: Course): CourseCompletion {
-  return messageOrEmpty(CourseCompletionSchema, course.completion);
+  return course.completion ?? noCompletion;
 }
 
 /** The subjects of every course whose status is exactly "ENR", in course then subject order. */
@@ -72,7 +69,7 @@ export function creditPointLines(completion: CourseCompletion): CreditPointLine[
  * such as 1.005, stored just below the tie, shows "1.00".
  */
 export function gpaText(completion: CourseCompletion): string {
-  if (!isFieldSet(completion, CourseCompletionSchema.field.gpa)) return 'NA';
+  if (!isStoredFieldSet(completion, 'gpa')) return 'NA';
   return completion.gpa.toFixed(2).padStart(10);
 }
 
