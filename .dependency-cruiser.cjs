@@ -113,10 +113,36 @@ module.exports = {
       },
       to: { path: '^src/models/readDocument(Directly)?\\.ts$' },
     },
+    {
+      name: 'message-runtime-loads-after-the-first-frame',
+      severity: 'error',
+      comment:
+        'The Protocol Buffers and RPC runtimes, the generated schemas and what reads and writes messages with them are one chunk, fetched after the first frame (core/messages/messageRuntime.ts). Elsewhere they are imported for their types only and reached through `messageRuntime.load()`: a second chunk sharing them would put them in the first load (the export moves what two chunks share into one the page loads at once). Enumeration values and empty records have runtime-free forms in src/models.',
+      from: {
+        path: '^src/',
+        pathNot: [
+          '^src/models/',
+          '^src/core/messages/messageRuntime\\.ts$',
+          '^src/core/messageFromDocument\\.ts$',
+          '^src/platform/transport/(createUnaryTransport|native|node|memory)\\.ts$',
+          '\\.test\\.tsx?$',
+          '/testing/',
+        ],
+      },
+      to: {
+        path: [
+          'node_modules/@bufbuild/protobuf/',
+          'node_modules/@connectrpc/',
+          '^src/models/gen/',
+          '^src/models/(readDocument|writeDocument|apiRequests|messageOrEmpty|timestampFromMicros|timestampFromUtcText|enumFromNumber)\\.ts$',
+          '^src/core/messageFromDocument\\.ts$',
+        ],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
   ],
   options: {
-    doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^src/models/gen/' },
+    doNotFollow: { path: ['node_modules', '^src/models/gen/'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
