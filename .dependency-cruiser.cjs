@@ -134,7 +134,7 @@ module.exports = {
           'node_modules/@bufbuild/protobuf/',
           'node_modules/@connectrpc/',
           '^src/models/gen/',
-          '^src/models/(readDocument|writeDocument|apiRequests|messageOrEmpty|timestampFromMicros|timestampFromUtcText|enumFromNumber)\\.ts$',
+          '^src/models/(readDocument(Directly)?|writeDocument|apiRequests|messageOrEmpty|timestampFromMicros|timestampFromUtcText|enumFromNumber)\\.ts$',
           '^src/core/messageFromDocument\\.ts$',
         ],
         dependencyTypesNot: ['type-only'],
