@@ -1,7 +1,7 @@
 import { mkdtemp, mkdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { ensureBrowserBuild } from './ensureBrowserBuild';
+import { ensureBrowserBuild, resolvePreloadedAssets } from './ensureBrowserBuild';
 
 // A stand-in for the Expo exporter: records its arguments, writes index.html into the output
 // folder, and fails when the repository holds a file named FAIL.
@@ -82,5 +82,44 @@ describe('ensureBrowserBuild', () => {
     );
     await rm(path.join(root, 'FAIL'));
     await expect(ensureBrowserBuild(quiet())).resolves.toBe('built');
+  });
+});
+
+describe('resolvePreloadedAssets', () => {
+  let dist: string;
+  const hash = 'cf5bb546d708dcfab8a4fa900ed903c5';
+  const page = (links: string) => `<html><head>${links}</head><body></body></html>`;
+
+  beforeEach(async () => {
+    dist = await mkdtemp(path.join(os.tmpdir(), 'browser-build-dist-'));
+    await mkdir(path.join(dist, 'assets', 'src', 'fonts'), { recursive: true });
+    await writeFile(path.join(dist, 'assets', 'src', 'fonts', `Sans.latin.${hash}.woff2`), '');
+  });
+  afterEach(() => rm(dist, { recursive: true, force: true }));
+
+  it('gives preloaded assets their exported names and leaves other links alone', async () => {
+    const links =
+      '<link rel="preload" href="/assets/src/fonts/Sans.latin.woff2" as="font" crossorigin />' +
+      '<link rel="preload" href="/local-stack.json" as="fetch" crossorigin />' +
+      '<link rel="icon" href="/assets/src/fonts/Sans.latin.woff2" />';
+    await writeFile(path.join(dist, 'index.html'), page(links));
+    await resolvePreloadedAssets(dist);
+    expect(await readFile(path.join(dist, 'index.html'), 'utf8')).toBe(
+      page(
+        `<link rel="preload" href="/assets/src/fonts/Sans.latin.${hash}.woff2" as="font" crossorigin />` +
+          '<link rel="preload" href="/local-stack.json" as="fetch" crossorigin />' +
+          '<link rel="icon" href="/assets/src/fonts/Sans.latin.woff2" />',
+      ),
+    );
+  });
+
+  it.each([
+    ['an asset the build does not have', '/assets/src/fonts/Sans.greek.woff2'],
+    ['an asset in a folder the build does not have', '/assets/src/gone/Sans.latin.woff2'],
+  ])('fails the build for a preload of %s', async (_, href) => {
+    await writeFile(path.join(dist, 'index.html'), page(`<link rel="preload" href="${href}" />`));
+    await expect(resolvePreloadedAssets(dist)).rejects.toThrow(
+      `index.html preloads ${href}, but the build has no such asset`,
+    );
   });
 });

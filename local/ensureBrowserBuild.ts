@@ -45,6 +45,7 @@ export async function ensureBrowserBuild(
   }
   const startedAt = Date.now();
   await exportWebBuild(root, dist, request.logFile);
+  await resolvePreloadedAssets(dist);
   await copyMapWorker(root, dist);
   await writeFile(path.join(dist, stampName), JSON.stringify({ startedAt }) + '\n');
   return 'built';
@@ -131,4 +132,57 @@ async function copyMapWorker(root: string, dist: string): Promise<void> {
     paths: [root, repoRoot],
   });
   await copyFile(worker, path.join(dist, 'maplibre-gl-worker.mjs'));
+}
+
+/**
+ * The page's preload links name assets by their source files ("/assets/src/ui/theme/fonts/x.woff2",
+ * see public/index.html); the export gives every asset a name with its content hash. This puts
+ * those names in. A link to an asset the build does not have fails the build, rather than making
+ * every page load fetch a file that is not there.
+ */
+export async function resolvePreloadedAssets(dist: string): Promise<void> {
+  const page = path.join(dist, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const preloads = /<link\b[^>]*\brel="preload"[^>]*>/g;
+  const resolved = new Map<string, string>();
+  for (const [link] of html.matchAll(preloads)) {
+    const href = assetHref(link);
+    if (href !== undefined && !resolved.has(href)) {
+      resolved.set(href, await exportedAssetPath(dist, href));
+    }
+  }
+  if (resolved.size === 0) return;
+  const rewritten = html.replace(preloads, (link) => {
+    const href = assetHref(link);
+    return href === undefined ? link : link.replace(href, resolved.get(href) ?? href);
+  });
+  await writeFile(page, rewritten);
+}
+
+function assetHref(link: string): string | undefined {
+  return /\shref="(\/assets\/[^"]+)"/.exec(link)?.[1];
+}
+
+async function exportedAssetPath(dist: string, href: string): Promise<string> {
+  const source = decodeURI(href);
+  const extension = path.posix.extname(source);
+  const base = path.posix.basename(source, extension);
+  const dir = path.posix.dirname(source);
+  const hashed = new RegExp(`^${escapeRegExp(base)}\\.[0-9a-f]{32}${escapeRegExp(extension)}$`);
+  let entries: string[] = [];
+  try {
+    entries = await readdir(path.join(dist, ...dir.split('/')));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const found = entries.filter((name) => hashed.test(name));
+  if (found.length !== 1) {
+    const what = found.length === 0 ? 'no such asset' : `${found.length} of them`;
+    throw new Error(`index.html preloads ${href}, but the build has ${what}`);
+  }
+  return encodeURI(`${dir}/${found[0]}`);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -11,3 +11,12 @@ declare module '*.svg' {
   const asset: number;
   export default asset;
 }
+// Fonts are bundled assets too: the asset id is what the font loaders take.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}

@@ -1,7 +1,11 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useAppFonts } from '../../ui/theme/useAppFonts';
+import {
+  useFirstScreenFonts,
+  useLaterFonts,
+  type AppFontsStatus,
+} from '../../ui/theme/useAppFonts';
 import { PlatformServicesProvider } from '../../core/PlatformServicesContext';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
@@ -53,6 +57,8 @@ export function LaunchHost() {
     () => launch,
     () => launch,
   );
+  // Asked for with the page, not once start-up has finished: the fonts come in meanwhile.
+  const fonts = useFirstScreenFonts();
   switch (current.kind) {
     case 'starting':
       return null;
@@ -67,7 +73,7 @@ export function LaunchHost() {
         <CrashReportingBoundary crashReporter={current.build.services.crashReporter}>
           <PlatformServicesProvider services={current.build.services}>
             <SafeAreaProvider>
-              <FontsLoaded crashReporter={current.build.services.crashReporter}>
+              <FontsLoaded fonts={fonts} crashReporter={current.build.services.crashReporter}>
                 <AppRoot config={current.config} options={current.build.options} />
               </FontsLoaded>
             </SafeAreaProvider>
@@ -78,22 +84,31 @@ export function LaunchHost() {
 }
 
 /**
- * Text waits for the first screen's fonts; a font that cannot load leaves the platform's own. The
- * later faces failing to load is reported and leaves their text in the platform's font.
+ * Text waits for the first screen's fonts; a font that cannot load is reported and leaves the
+ * platform's own. The later faces failing to load is reported and leaves their text in the
+ * platform's font.
  */
 function FontsLoaded({
+  fonts,
   crashReporter,
   children,
 }: {
+  readonly fonts: AppFontsStatus;
   readonly crashReporter: CrashReporterService;
   readonly children: ReactNode;
 }) {
+  const shown = fonts.loaded || fonts.error !== null;
   const onLaterFailure = useCallback(
     (error: unknown) => reportNonFatal(crashReporter, error, 'fonts: the later faces'),
     [crashReporter],
   );
-  const { loaded, error } = useAppFonts(onLaterFailure);
-  return loaded || error !== null ? children : null;
+  useLaterFonts(shown, onLaterFailure);
+  useEffect(() => {
+    if (fonts.error !== null) {
+      reportNonFatal(crashReporter, fonts.error, "fonts: the first screen's faces");
+    }
+  }, [fonts.error, crashReporter]);
+  return shown ? children : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 import { argbToCss, black } from '../theme/argbToCss';
 import { useForeground } from '../theme/ForegroundContext';
+import {
+  FeatherIcon,
+  FontAwesomeRegularIcon,
+  FontAwesomeSolidIcon,
+  MaterialIcon,
+} from './appIconSets';
 import { glyphFor, knownGlyph, type IconFont, type IconGlyph } from './iconGlyphs';
 
 export interface AppIconProps {
@@ -56,10 +59,12 @@ export function isKnownIcon(font: IconFont, codePoint: number): boolean {
 function Glyph({ glyph, size, colour }: { glyph: IconGlyph; size: number; colour: string }) {
   switch (glyph.set) {
     case 'Feather':
-      return <Feather name={glyph.name} size={size} color={colour} />;
+      return <FeatherIcon name={glyph.name} size={size} color={colour} />;
     case 'MaterialIcons':
-      return <MaterialIcons name={glyph.name} size={size} color={colour} />;
-    case 'FontAwesome5':
-      return <FontAwesome5 name={glyph.name} solid={glyph.solid} size={size} color={colour} />;
+      return <MaterialIcon name={glyph.name} size={size} color={colour} />;
+    case 'FontAwesome5': {
+      const Icon = glyph.solid ? FontAwesomeSolidIcon : FontAwesomeRegularIcon;
+      return <Icon name={glyph.name} size={size} color={colour} />;
+    }
   }
 }

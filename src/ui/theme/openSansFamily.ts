@@ -12,6 +12,9 @@ export const openSansFaces = {
   semiBoldItalic: `${appFontFamily}-SemiBoldItalic`,
 } as const;
 
+/** A face of the app's font, by weight and slant. */
+export type OpenSansFace = keyof typeof openSansFaces;
+
 /** The app's one bold weight. */
 export const boldWeight = 600;
 
