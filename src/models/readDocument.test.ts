@@ -1,6 +1,5 @@
 import {
   create,
-  createFileRegistry,
   isFieldSet,
   type DescMessage,
   type JsonValue,
@@ -30,6 +29,7 @@ import {
 } from './gen/vuro/appdata/appdata_pb';
 import { messageOrEmpty } from './messageOrEmpty';
 import { readDocument } from './readDocument';
+import { fixtureMessage } from './testing/timestampHolderFixture';
 
 describe('readDocument', () => {
   describe('keys', () => {
@@ -318,12 +318,5 @@ function holderSchema(): GenMessage<Holder> {
       },
     ],
   });
-  const registry = createFileRegistry(file, (name) =>
-    name === file_vuro_appdata_appdata.proto.name ? file_vuro_appdata_appdata : undefined,
-  );
-  const holder = registry.getMessage('fixture.Holder');
-  if (holder === undefined) {
-    throw new Error('fixture schema did not build');
-  }
-  return holder as GenMessage<Holder>;
+  return fixtureMessage<Holder>(file, file_vuro_appdata_appdata);
 }

@@ -8,6 +8,7 @@ import {
   type MessageShape,
 } from '@bufbuild/protobuf';
 import { readDocumentDirectly } from './readDocumentDirectly';
+import { setOwnProperty } from './setOwnProperty';
 
 /**
  * Reads a stored document (already normalised, so store timestamps are RFC 3339 texts) into a new
@@ -105,11 +106,11 @@ function filterFields(json: JsonObject, plan: MessagePlan): JsonObject {
       }
       out = {};
       for (let j = 0; j < i; j++) {
-        setOwn(out, keys[j], json[keys[j]]);
+        setOwnProperty(out, keys[j], json[keys[j]]);
       }
     }
     if (value !== DROP) {
-      setOwn(out, key, value);
+      setOwnProperty(out, key, value);
     }
   }
   return out === undefined ? json : out;
@@ -129,11 +130,11 @@ function filterEntries(json: JsonObject, filter: FieldFilter): JsonObject {
       }
       out = {};
       for (let j = 0; j < i; j++) {
-        setOwn(out, keys[j], json[keys[j]]);
+        setOwnProperty(out, keys[j], json[keys[j]]);
       }
     }
     if (value !== DROP) {
-      setOwn(out, key, value);
+      setOwnProperty(out, key, value);
     }
   }
   return out === undefined ? json : out;
@@ -235,18 +236,4 @@ function enumCheck(desc: DescEnum): (value: JsonValue) => boolean {
 
 function isJsonObject(value: JsonValue): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A map key may be "__proto__"; plain assignment would change the prototype instead. */
-function setOwn(target: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, {
-      value,
-      enumerable: true,
-      configurable: true,
-      writable: true,
-    });
-  } else {
-    target[key] = value;
-  }
 }

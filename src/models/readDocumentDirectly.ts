@@ -9,6 +9,7 @@ import {
 } from '@bufbuild/protobuf';
 import { getTextEncoding } from '@bufbuild/protobuf/wire';
 import type { Timestamp } from '@bufbuild/protobuf/wkt';
+import { setOwnProperty } from './setOwnProperty';
 import { timestampFromUtcText, utcTimestamp } from './timestampFromUtcText';
 
 /** The class of the document store's own timestamp values (whole seconds and nanoseconds). */
@@ -182,7 +183,7 @@ function fieldRead(field: DescField): FieldRead {
           }
           const read = entry(item, stored, depth + 1);
           if (read === undefined) return false;
-          setOwn(record, key, read);
+          setOwnProperty(record, key, read);
         }
         return true;
       };
@@ -296,18 +297,4 @@ function isPlainObject(value: unknown): value is Fields {
   if (typeof value !== 'object' || value === null) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
-}
-
-/** A map key may be "__proto__"; plain assignment would change the prototype instead. */
-function setOwn(target: Fields, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, {
-      value,
-      enumerable: true,
-      configurable: true,
-      writable: true,
-    });
-  } else {
-    target[key] = value;
-  }
 }

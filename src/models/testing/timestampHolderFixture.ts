@@ -6,12 +6,13 @@ import {
   type JsonValue,
   type Message,
 } from '@bufbuild/protobuf';
-import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
+import type { GenFile, GenMessage } from '@bufbuild/protobuf/codegenv2';
 import {
   FieldDescriptorProto_Label,
   FieldDescriptorProto_Type,
   FileDescriptorProtoSchema,
   file_google_protobuf_timestamp,
+  type FileDescriptorProto,
   type Timestamp,
 } from '@bufbuild/protobuf/wkt';
 
@@ -293,12 +294,20 @@ export const Holder: GenMessage<Holder> = (() => {
       },
     ],
   });
+  return fixtureMessage<Holder>(file, file_google_protobuf_timestamp);
+})();
+
+/** The message "fixture.Holder" of a fixture file that imports one generated file. */
+export function fixtureMessage<M extends Message>(
+  file: FileDescriptorProto,
+  dependency: GenFile,
+): GenMessage<M> {
   const registry = createFileRegistry(file, (name) =>
-    name === file_google_protobuf_timestamp.proto.name ? file_google_protobuf_timestamp : undefined,
+    name === dependency.proto.name ? dependency : undefined,
   );
   const desc = registry.getMessage('fixture.Holder');
   if (desc === undefined) {
     throw new Error('fixture schema did not build');
   }
-  return desc as GenMessage<Holder>;
-})();
+  return desc as GenMessage<M>;
+}
