@@ -158,6 +158,20 @@ describe('createFileHandler', () => {
     expect(answer.headers['content-encoding']).toBeUndefined();
   });
 
+  it('lets browsers keep files with a hash in their names, and revalidate the others', async () => {
+    const hashed = /^assets\/.+\.[0-9a-f]{32}\.\w+$/;
+    await mkdir(path.join(dir, 'assets'), { recursive: true });
+    await writeFile(path.join(dir, 'assets', 'logo.0123456789abcdef0123456789abcdef.png'), 'logo');
+    await writeFile(path.join(dir, 'assets', 'logo.png'), 'logo');
+    const server = await serve({ contentHashed: hashed });
+    const cacheControl = async (file: string) => (await get(server, file)).headers['cache-control'];
+    await expect(cacheControl('/assets/logo.0123456789abcdef0123456789abcdef.png')).resolves.toBe(
+      'public, max-age=31536000, immutable',
+    );
+    await expect(cacheControl('/assets/logo.png')).resolves.toBe('no-cache');
+    await expect(cacheControl('/index.html')).resolves.toBe('no-cache');
+  });
+
   it('answers unknown paths with 404 when it has no fallback', async () => {
     const answer = await get(await serve(), '/nothing.html', { accept: 'text/html' });
     expect(answer.status).toBe(404);

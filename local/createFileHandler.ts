@@ -20,6 +20,12 @@ export interface FileHandlerOptions {
    * university's web host does. Pictures are compressed already and go as they are.
    */
   readonly compress?: boolean;
+  /**
+   * Files (by their path in the folder, "assets/logo.<hash>.png") whose names carry a hash of
+   * their content: a changed file gets a new name, so browsers may keep these for a year without
+   * asking again, as the university's web host lets them. Everything else is revalidated.
+   */
+  readonly contentHashed?: RegExp;
 }
 
 /** Kinds of file worth compressing: all but the pictures and the already-packed fonts. */
@@ -107,9 +113,10 @@ export function createFileHandler(dir: string, options: FileHandlerOptions = {})
     const contentType =
       contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const compressing = options.compress === true && compressible.test(contentType);
+    const hashed = options.contentHashed?.test(path.relative(root, file).split(path.sep).join('/'));
     const headers: Record<string, string> = {
       'content-type': contentType,
-      'cache-control': 'no-cache',
+      'cache-control': hashed === true ? 'public, max-age=31536000, immutable' : 'no-cache',
       etag,
       'last-modified': lastModified.toUTCString(),
       ...(compressing ? { vary: 'accept-encoding' } : {}),

@@ -12,13 +12,20 @@ export interface BrowserBuildOptions {
   readonly stack?: LocalStackConfig;
 }
 
+/** The export's scripts ("index-<hash>.js") and assets ("logo.<hash>.png") carry their hash. */
+const exportedWithHash = /^(_expo\/static\/js\/web\/.+-|assets\/.+\.)[0-9a-f]{32}\.\w+$/;
+
 /**
  * Serves the exported browser build on 127.0.0.1. Unknown paths that a page load asks for get
  * index.html, so routes open by URL. The stack's addresses are answered from memory rather than
  * written into the build, so two runs (`npm start` and the browser scenarios) can share one build.
  */
 export function serveBrowserBuild(options: BrowserBuildOptions): Promise<LocalServer> {
-  const files = createFileHandler(options.dir, { fallback: 'index.html', compress: true });
+  const files = createFileHandler(options.dir, {
+    fallback: 'index.html',
+    compress: true,
+    contentHashed: exportedWithHash,
+  });
   const stackJson = options.stack === undefined ? undefined : JSON.stringify(options.stack);
   return listenOnLoopback(
     createServer((request, response) => {
