@@ -51,6 +51,7 @@ export default tseslint.config(
         it: 'readonly',
         expect: 'readonly',
         beforeAll: 'readonly',
+        beforeEach: 'readonly',
         afterAll: 'readonly',
         require: 'readonly',
         module: 'writable',
