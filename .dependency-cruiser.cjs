@@ -11,9 +11,11 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'Import cycles make start-up order and test doubles unpredictable.',
+      comment:
+        'Import cycles make start-up order and test doubles unpredictable. A cycle through an ' +
+        'import() is not one: that module loads later, when every module above it has run.',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'only-the-app-imports-features',

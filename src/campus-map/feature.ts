@@ -3,10 +3,19 @@ import type { FeatureManifest } from '../core/feature/FeatureManifest';
 import type { PageView } from '../core/navigation/PageRoute';
 import type { FeatureRouteGroup } from '../core/routes/FeatureRouteGroup';
 import { campusMapRouteName } from '../data/campus/MapFocusRequest';
+import { lazyPage } from '../ui/page/lazyPage';
 import { MapLayerDataProvider } from './data/MapLayerDataProvider';
-import { LazyCampusMapRoutePage } from './LazyCampusMapRoutePage';
 import { MapControllersProvider } from './settings/MapControllersProvider';
-import { mapSettingsRouteName, MapSettingsPage } from './settings/MapSettingsPage';
+import { mapSettingsRouteName } from './settings/mapSettingsRouteName';
+
+// The screen brings the clustering and label-placement libraries (and, through the renderer, the
+// map library, which loads only when a map is drawn): not part of the app's first bundle.
+const CampusMapRoutePage = lazyPage(() =>
+  import('./campusMapPages').then((module) => module.CampusMapRoutePage),
+);
+const MapSettingsPage = lazyPage(() =>
+  import('./campusMapPages').then((module) => module.MapSettingsPage),
+);
 
 /** Line-icon glyph of the map entry. */
 const campusMapIcon = 59796;
@@ -15,7 +24,7 @@ const campusMapIcon = 59796;
 export const campusMapRouteGroup: FeatureRouteGroup<[colour?: string]> = {
   key: 'campusMap',
   routes: new Map<string, PageView>([
-    [campusMapRouteName, LazyCampusMapRoutePage],
+    [campusMapRouteName, CampusMapRoutePage],
     [mapSettingsRouteName, createElement(MapSettingsPage)],
   ]),
   appWrapper: (child, preferences) =>

@@ -11,18 +11,22 @@ import { useHolderListener } from '../holders/useHolderListener';
 import { CoursesController } from '../data/study/CoursesController';
 import { enrolmentCoursesEvent } from './enrolmentCoursesEvent';
 import type { EnrolmentStepType } from '../models/gen/vuro/app/app_pb';
-import { AppPage } from '../ui/page/AppPage';
-import { useDeviceType } from '../ui/settings/useAppSettingsState';
-import { enrolmentCourseMaxWidth } from '../ui/layout/layoutConstants';
-import { OfferAcceptancePage } from './offer/OfferAcceptancePage';
+import { lazyPage } from '../ui/page/lazyPage';
 import { EnrolmentNavigationProvider, type EnrolmentNavigation } from './views/enrolmentNavigation';
-import { EnrolmentSplitView } from './views/EnrolmentSplitView';
-import { EnrolmentStepListPage } from './views/EnrolmentStepListPage';
-import { EnrolmentStepScreen } from './views/EnrolmentStepScreen';
 import { EnrolmentClientInit } from './workflow/EnrolmentWorkflowEvent';
 import { EnrolmentWorkflowController } from './workflow/EnrolmentWorkflowController';
 import { enrolmentStepTypeName } from './workflow/EnrolmentWorkflowState';
 import { fetchStudentContractPage, type ContractFetch } from './workflow/fetchStudentContractPage';
+
+const EnrolmentCoursePage = lazyPage(() =>
+  import('./enrolmentPages').then((module) => module.EnrolmentCoursePage),
+);
+const EnrolmentStepScreen = lazyPage(() =>
+  import('./enrolmentPages').then((module) => module.EnrolmentStepScreen),
+);
+const OfferAcceptancePage = lazyPage(() =>
+  import('./enrolmentPages').then((module) => module.OfferAcceptancePage),
+);
 
 const platformFetch: ContractFetch = (url, init) => fetch(url, init);
 
@@ -74,19 +78,6 @@ function EnrolmentFeeds({ children }: { readonly children?: ReactNode }) {
     >
       {children}
     </HolderListener>
-  );
-}
-
-/** The page of route "enrolment": on the web the steps beside the chosen one, else the list. */
-function EnrolmentCoursePage({ courseId }: { readonly courseId: string }) {
-  const deviceType = useDeviceType();
-  if (deviceType !== 'web') return <EnrolmentStepListPage courseId={courseId} />;
-  return (
-    <AppPage
-      title="Enrolment"
-      maxWidth={enrolmentCourseMaxWidth}
-      body={<EnrolmentSplitView courseId={courseId} />}
-    />
   );
 }
 

@@ -1,7 +1,11 @@
-import { OfferPortalPage } from './OfferPortalPage';
 import type { FeatureRouteGroup } from '../core/routes/FeatureRouteGroup';
+import { lazyPage } from '../ui/page/lazyPage';
 
 export const getStartedRoute = '/get_started';
+
+const OfferPortalPage = lazyPage(() =>
+  import('./enrolmentPages').then((module) => module.OfferPortalPage),
+);
 
 /** The offer portal, reached from the get-started menu entry. */
 export const getStartedRouteGroup: FeatureRouteGroup<[label?: string]> = {

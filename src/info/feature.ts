@@ -1,11 +1,18 @@
 import { createElement } from 'react';
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
 import { emergencyColour, emergencyTabButton } from '../ui/page/emergencyTabButton';
+import { lazyPage, lazyPanel } from '../ui/page/lazyPage';
 import { OnboardingProvider } from './onboarding/OnboardingProvider';
 import { WelcomePages } from './onboarding/WelcomePages';
-import { EmergencyContacts, EmergencyPage } from './pages/EmergencyPage';
 import { SupportPage, UniLifePage, UniLifeView } from './pages/InfoPages';
 import { WelcomeView } from './welcome/WelcomeView';
+
+const EmergencyPage = lazyPage(() =>
+  import('./pages/EmergencyPage').then((module) => module.EmergencyPage),
+);
+const EmergencyContacts = lazyPanel(() =>
+  import('./pages/EmergencyPage').then((module) => module.EmergencyContacts),
+);
 
 /**
  * What greets people and informs them: the welcome page, the onboarding pages and their device

@@ -9,14 +9,18 @@ import { useHolderState } from '../holders/useHolderState';
 import type { Subject } from '../models/gen/vuro/appdata/appdata_pb';
 import { ChevronRow } from '../ui/controls/ChevronRow';
 import { AppPage } from '../ui/page/AppPage';
+import { lazyPage } from '../ui/page/lazyPage';
 import { useDeviceType } from '../ui/settings/useAppSettingsState';
 import { titleText } from '../ui/text/styledText';
 import { verticalDivider } from '../ui/layout/verticalDivider';
 import { useAppTheme } from '../ui/theme/useAppTheme';
-import { ResultsOverview } from './results/ResultsOverview';
-import { SubjectsPage } from './subjects/SubjectsPage';
 import { CourseCompletionList } from './summary/CourseCompletionList';
 import { enrolledSubjects } from './summary/courseSummary';
+
+const ResultsOverview = lazyPage(() =>
+  import('./myStudyPages').then((module) => module.ResultsOverview),
+);
+const SubjectsPage = lazyPage(() => import('./myStudyPages').then((module) => module.SubjectsPage));
 
 /** The page of "/course". */
 export function MyStudyRoutePage() {

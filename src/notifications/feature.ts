@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
 import { broadcastDocumentHolder } from './inbox/broadcastDocumentHolder';
-import { NotificationDetailPage } from './views/NotificationDetailPage';
-import { NotificationList } from './views/NotificationList';
-import { NotificationListPage } from './views/NotificationListPage';
+import {
+  NotificationDetailPage,
+  NotificationList,
+  NotificationListPage,
+} from './views/lazyNotificationPages';
 
 /** The broadcast inbox, its pages and its panel on the wide layouts. */
 export const notificationsFeature: FeatureManifest = {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
 import { profileDocumentHolder } from './profileDocumentHolder';
 import { ProfileGreetingName } from './ProfileGreetingName';
-import { ProfileView } from './ProfileView';
+import { ProfileView } from './lazyProfilePages';
 
 /** The signed-in user's profile and its panel on the wide layouts. */
 export const profileFeature: FeatureManifest = {

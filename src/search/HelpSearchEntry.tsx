@@ -1,9 +1,15 @@
 import { pageRoute, type PageRoute } from '../core/navigation/PageRoute';
 import { pushRouteOnRootNavigator } from '../core/navigation/pushRouteOnRootNavigator';
 import { searchSites } from '../config/searchSites';
+import { lazyPage } from '../ui/page/lazyPage';
 import { SearchCard } from '../ui/search/SearchCard';
-import { HelpSearchPage, helpSearchTitle } from './HelpSearchPage';
 import { helpSearchRoute, searchQueryArgument } from '../ui/search/searchRoutes';
+
+export const helpSearchTitle = 'Search for help';
+
+const HelpSearchPage = lazyPage(() =>
+  import('./HelpSearchPage').then((module) => module.HelpSearchPage),
+);
 
 type PushRoute = (route: PageRoute) => Promise<unknown>;
 

@@ -3,10 +3,9 @@ import { usePlatformServices } from '../core/PlatformServicesContext';
 import type { PageRouteProps } from '../core/navigation/PageRoute';
 import { SearchPage } from '../ui/search/SearchPage';
 import { HelpResultList } from './HelpResultList';
+import { helpSearchTitle } from './HelpSearchEntry';
 import { searchQueryArgument } from '../ui/search/searchRoutes';
 import { searchHelpPages, type WebsiteFetch, type WebsiteSearchResult } from './searchWebsite';
-
-export const helpSearchTitle = 'Search for help';
 
 export interface HelpSearchPageProps {
   readonly query: string;

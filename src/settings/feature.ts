@@ -1,7 +1,13 @@
 import { createElement } from 'react';
 import type { FeatureManifest } from '../core/feature/FeatureManifest';
-import { SettingsPage } from './SettingsPage';
-import { SettingsView } from './SettingsView';
+import { lazyPage, lazyPanel } from '../ui/page/lazyPage';
+
+const SettingsPage = lazyPage(() =>
+  import('./settingsPages').then((module) => module.SettingsPage),
+);
+const SettingsView = lazyPanel(() =>
+  import('./settingsPages').then((module) => module.SettingsView),
+);
 
 /** The settings page, and its panel on the wide layouts. */
 export const settingsFeature: FeatureManifest = {

@@ -1,11 +1,19 @@
 import { pageRoute, type PageRoute } from '../core/navigation/PageRoute';
 import { pushRouteOnRootNavigator } from '../core/navigation/pushRouteOnRootNavigator';
 import { WithAuthInterface } from '../core/auth/AuthInterface';
+import { lazyPage } from '../ui/page/lazyPage';
 import { SearchCard } from '../ui/search/SearchCard';
 import { searchQueryArgument, staffSearchRoute } from '../ui/search/searchRoutes';
 import { useContactsClientFactory, useStaffDirectory } from './ContactsClientFactoryProvider';
 import type { ContactsClientFactory, StaffDirectory } from './StaffDirectory';
-import { StaffSearchPage, staffSearchHint, staffSearchTitle } from './StaffSearchPage';
+
+export const staffSearchTitle = 'Search for Staff';
+export const staffSearchHint =
+  'Search by first name, last name, subject code, college and/or department.';
+
+const StaffSearchPage = lazyPage(() =>
+  import('./StaffSearchPage').then((module) => module.StaffSearchPage),
+);
 
 type PushRoute = (route: PageRoute) => Promise<unknown>;
 

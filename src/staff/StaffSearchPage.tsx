@@ -6,10 +6,7 @@ import { searchQueryArgument } from '../ui/search/searchRoutes';
 import { useContactsClientFactory, useStaffDirectory } from './ContactsClientFactoryProvider';
 import { StaffContactList } from './StaffContactList';
 import type { ContactsClientFactory, StaffDirectory } from './StaffDirectory';
-
-export const staffSearchTitle = 'Search for Staff';
-export const staffSearchHint =
-  'Search by first name, last name, subject code, college and/or department.';
+import { staffSearchHint, staffSearchTitle } from './StaffSearchEntry';
 
 export interface StaffSearchPageProps {
   readonly query: string;

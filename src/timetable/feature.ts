@@ -6,7 +6,11 @@ import { CalendarSyncProvider } from './export/CalendarSyncProvider';
 import { CalendarSyncTile } from './export/CalendarSyncTile';
 import { HomeExamsCard } from './home/ExamsCard';
 import { UpcomingEventsCard } from './home/UpcomingEventsCard';
-import { TimetablePage } from './page/TimetablePage';
+import { lazyPage } from '../ui/page/lazyPage';
+
+const TimetablePage = lazyPage(() =>
+  import('./timetablePages').then((module) => module.TimetablePage),
+);
 
 /** The timetable page, its documents and view model, and the export to the device calendar. */
 export const timetableFeature: FeatureManifest = {

@@ -2,9 +2,13 @@ import { createElement } from 'react';
 import { pageRoute } from '../core/navigation/PageRoute';
 import { pushRouteOnRootNavigator } from '../core/navigation/pushRouteOnRootNavigator';
 import type { TimetableEventView } from './data/TimetableEventView';
-import { EventDetailPage } from './detail/EventDetailPage';
+import { lazyPage } from '../ui/page/lazyPage';
 
 export const eventViewerRouteName = 'event_viewer';
+
+const EventDetailPage = lazyPage(() =>
+  import('./timetablePages').then((module) => module.EventDetailPage),
+);
 
 /**
  * Opens an entry's detail page, labelled "event_viewer" with {"eventID": its id}. The page is made

@@ -5,7 +5,7 @@ import { useAuthInterface } from '../../core/auth/AuthInterface';
 import { RoundedFilledButton } from '../../ui/controls/RoundedFilledButton';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { white } from '../../ui/theme/argbToCss';
-import { ProfilePage } from '../../profile/ProfilePage';
+import { ProfilePage } from '../../profile/lazyProfilePages';
 
 export const profileAvatarSide = 95.7;
 export const profileRouteName = '/profile';

@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { usePlatformServices } from '../../core/PlatformServicesContext';
+import { reportNonFatal } from '../../core/reportNonFatal';
+import { preloadLazyViews } from '../../ui/lazy/lazyView';
 import { AppShellHost } from './AppShell';
 import { rootLayers, type RootLayerProps } from './rootLayers';
 
 /** The root view: every root layer in order around the app shell. */
 export function AppRoot({ config, options }: Omit<RootLayerProps, 'children'>) {
+  usePreloadAfterFirstFrame();
   const app = rootLayers.reduceRight<ReactNode>(
     (child, Layer) => (
       <Layer config={config} options={options}>
@@ -18,4 +22,27 @@ export function AppRoot({ config, options }: Omit<RootLayerProps, 'children'>) {
       {options.overlay}
     </>
   );
+}
+
+/**
+ * Once the first screen is painted, fetches the code of every page and view it does not draw, so
+ * that opening one later is as immediate as if it had been part of the first bundle.
+ */
+function usePreloadAfterFirstFrame(): void {
+  const { crashReporter } = usePlatformServices();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback comes before that frame's paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        preloadLazyViews().catch((error: unknown) =>
+          reportNonFatal(crashReporter, error, 'loading the code of the later pages'),
+        );
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [crashReporter]);
 }

@@ -8,7 +8,8 @@ import { AppIconButton } from '../../ui/controls/AppIconButton';
 import { AppPage } from '../../ui/page/AppPage';
 import { useDeviceType } from '../../ui/settings/useAppSettingsState';
 import { white } from '../../ui/theme/argbToCss';
-import { mapSettingsRouteName, MapSettingsPage } from '../settings/MapSettingsPage';
+import { MapSettingsPage } from '../settings/MapSettingsPage';
+import { mapSettingsRouteName } from '../settings/mapSettingsRouteName';
 import { MapSettingsView } from '../settings/MapSettingsView';
 import { MapPage } from './MapPage';
 

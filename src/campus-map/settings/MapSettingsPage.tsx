@@ -3,8 +3,6 @@ import { themeColourForBrightness } from '../../ui/theme/themeColourForBrightnes
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { MapSettingsView } from './MapSettingsView';
 
-export const mapSettingsRouteName = '/map_settings';
-
 /**
  * The map's settings as a page of their own (phones; the wide layouts show them beside the map),
  * on the bar colour as the app's settings page: their texts are white.

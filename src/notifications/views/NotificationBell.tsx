@@ -10,7 +10,7 @@ import { boldBodyTextStyle } from '../../ui/text/bodyTextStyle';
 import { argbToCss, white } from '../../ui/theme/argbToCss';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { BroadcastController } from '../inbox/BroadcastController';
-import { NotificationListPage } from './NotificationListPage';
+import { NotificationListPage } from './lazyNotificationPages';
 import { pushNotificationPage } from './pushNotificationPage';
 import { unreadBadge, unreadCount, type UnreadBadge } from './unreadBadge';
 

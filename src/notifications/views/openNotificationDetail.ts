@@ -1,6 +1,6 @@
 import { pageRoute } from '../../core/navigation/PageRoute';
 import type { CrashReporterService } from '../../platform/crash-reporter/types';
-import { NotificationDetailPage } from './NotificationDetailPage';
+import { NotificationDetailPage } from './lazyNotificationPages';
 import { pushNotificationPage } from './pushNotificationPage';
 
 /** Opens the detail page of one message, as a row tap does. */

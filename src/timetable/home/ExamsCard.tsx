@@ -5,14 +5,16 @@ import type { SlotViewProps } from '../../core/feature/FeatureSlot';
 import { useHolder } from '../../holders/useHolder';
 import { useHolderState } from '../../holders/useHolderState';
 import { ChevronRow } from '../../ui/controls/ChevronRow';
+import { lazyPage } from '../../ui/page/lazyPage';
 import { titleText } from '../../ui/text/styledText';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { TimetableViewController } from '../data/TimetableViewController';
-import { ExamsPage } from './ExamsPage';
 import { hasUpcomingExams } from './homeEntries';
 import { useTimetableNow } from './useTimetableNow';
 
 export const examsRouteName = '/exams';
+
+const ExamsPage = lazyPage(() => import('../timetablePages').then((module) => module.ExamsPage));
 
 export function openExamsPage(): void {
   void pushRouteOnRootNavigator(pageRoute(examsRouteName, <ExamsPage />));

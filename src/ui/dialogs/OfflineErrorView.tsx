@@ -8,6 +8,9 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { CentredPanel } from './CentredPanel';
 import { networkErrorMessage } from './showNetworkErrorDialog';
 
+/** The message of content that could not be fetched from its host. */
+export const loadFailedMessage = 'Failed to connect.';
+
 export interface OfflineErrorViewProps {
   /** What could not be loaded ("Failed to connect."). */
   readonly message: string;

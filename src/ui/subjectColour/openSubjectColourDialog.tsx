@@ -11,9 +11,14 @@ import { UserPrefController } from '../../data/preferences/UserPrefController';
 import { UserPrefWriteRequested } from '../../data/preferences/UserPrefEvent';
 import { useHolder } from '../../holders/useHolder';
 import { showGlobalDialog } from '../dialogs/showGlobalDialog';
+import { lazyPanel } from '../page/lazyPage';
 import { themeMainColour } from '../theme/themeMainColour';
 import { useAppTheme } from '../theme/useAppTheme';
-import { SubjectColourDialog } from './SubjectColourDialog';
+
+// The hue wheel and its gestures load after the first frame, not with the first bundle.
+const SubjectColourDialog = lazyPanel(() =>
+  import('./SubjectColourDialog').then((module) => module.SubjectColourDialog),
+);
 
 /**
  * The subject's stored colour in the preferences, none when it has none. A text that is not a

@@ -13,15 +13,13 @@ import type {
 } from '../../platform/web-view/types';
 import { urlOrigin } from '../../platform/web-view/urlOrigin';
 import { CentredPanel } from '../dialogs/CentredPanel';
-import { OfflineErrorView } from '../dialogs/OfflineErrorView';
+import { loadFailedMessage, OfflineErrorView } from '../dialogs/OfflineErrorView';
 import { openExternalLink } from '../links/openExternalLink';
 import { styledText } from '../text/styledText';
 import { useAppTheme } from '../theme/useAppTheme';
 import { handleBridgeMessage, type BridgeMessageTarget } from './handleBridgeMessage';
 import { bridgeChannelName, injectMessageBridge } from './injectMessageBridge';
 import { usePortalOrigin, useWebViewComponent } from './WebViewProvider';
-
-export const loadFailedMessage = 'Failed to connect.';
 
 /**
  * The address the web view loads: the page's own, with "?embedded=true" appended as it is, also
