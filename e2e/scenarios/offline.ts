@@ -65,3 +65,26 @@ scenario('the document server out of reach', async (t) => {
     }
   });
 });
+
+// The code of a page the first screen does not draw is fetched after the first frame. When that
+// fails, opening the page says so, with a way back, and "Refresh" fetches it again.
+scenario('a page whose code cannot be fetched offers Refresh', async (t) => {
+  let reachable = false;
+  await t.page.route(/\/EmergencyPage-[^/]*\.js$/, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await t.step('the page cannot load', async () => {
+    await t.open('/');
+    await t.waitForTestId('welcome-view');
+    await t.clickText('Emergency', { exact: true });
+    await t.waitForText('Failed to connect.');
+    await t.waitForRole('button', 'Back');
+  });
+  await t.step('refreshed', async () => {
+    reachable = true;
+    await t.clickText('Refresh', { exact: true });
+    await t.waitForText('Emergency Services');
+    await t.clickRole('button', 'Back');
+    await t.waitForTestId('welcome-view');
+  });
+});
