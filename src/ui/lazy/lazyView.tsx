@@ -5,6 +5,7 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
+import { LazyModule } from '../../core/messages/LazyModule';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { reportNonFatal } from '../../core/reportNonFatal';
 
@@ -15,35 +16,7 @@ export interface LazyViewStates<Props> {
   readonly failed: (retry: () => void, props: Props) => ReactNode;
 }
 
-/** One piece of code that loads apart from the first bundle, loaded at most once. */
-class LazyCode<Loaded> {
-  private value: Loaded | undefined;
-  private pending: Promise<Loaded> | undefined;
-
-  constructor(private readonly importer: () => Promise<Loaded>) {}
-
-  get loaded(): Loaded | undefined {
-    return this.value;
-  }
-
-  load(): Promise<Loaded> {
-    if (this.value !== undefined) return Promise.resolve(this.value);
-    this.pending ??= this.importer().then(
-      (value) => {
-        this.value = value;
-        return value;
-      },
-      (error: unknown) => {
-        // A failed load (a dropped connection) is tried afresh next time, not remembered.
-        this.pending = undefined;
-        throw error;
-      },
-    );
-    return this.pending;
-  }
-}
-
-const registered: LazyCode<unknown>[] = [];
+const registered: LazyModule<unknown>[] = [];
 
 /**
  * A view whose code is its own file of the browser build, fetched after the first frame
@@ -55,7 +28,7 @@ export function lazyView<Props extends object>(
   importer: () => Promise<ComponentType<Props>>,
   states: LazyViewStates<Props>,
 ): FunctionComponent<Props> {
-  const code = new LazyCode(importer);
+  const code = new LazyModule(importer);
   registered.push(code);
 
   function LazyView(props: Props) {
@@ -65,7 +38,7 @@ export function lazyView<Props extends object>(
       (_: LoadOutcome, next: LoadOutcome): LoadOutcome => next,
       'pending',
     );
-    const Loaded = code.loaded;
+    const Loaded = code.now;
     const ready = Loaded !== undefined;
     useEffect(() => {
       if (ready) return undefined;
