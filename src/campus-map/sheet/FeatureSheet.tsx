@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { LazyImage } from '../../ui/lazy/LazyImage';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useHolderState } from '../../holders/useHolderState';
@@ -25,7 +25,7 @@ function FeatureImage({ url }: { url: string }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={{ width: imageSize, height: imageSize }}>
-      <Image
+      <LazyImage
         testID="feature-image"
         source={{ uri: url }}
         cachePolicy="disk"

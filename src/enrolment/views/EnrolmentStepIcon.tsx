@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { LazyImage } from '../../ui/lazy/LazyImage';
 import { View } from 'react-native';
 import type { EnrolmentStepType } from '../../models/gen/vuro/app/app_pb';
 import { appImageAt } from '../../ui/images';
@@ -30,7 +30,7 @@ export function EnrolmentStepIcon({
       importantForAccessibility="no-hide-descendants"
     >
       {source === undefined ? null : (
-        <Image
+        <LazyImage
           source={source}
           style={{ width: size, height: size }}
           tintColor={argbToCss(colour)}
