@@ -186,7 +186,10 @@ describe('TimetablePage dates', () => {
     // Swipes inside a view do not reach the next one: it opens at the last pick.
     await act(async () =>
       fireEvent(screen.getByTestId('timetable-week-pager'), 'momentumScrollEnd', {
-        nativeEvent: { contentOffset: { x: 2_932 * 390, y: 0 } },
+        nativeEvent: {
+          contentOffset: { x: 2_932 * 390, y: 0 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
       }),
     );
     expect(dayLabels()[0]).toBe('Monday 9 March');
@@ -291,7 +294,10 @@ describe('TimetablePage swipes', () => {
     const week = weekPageIndex(localDate({ year: 2026, month: 3, day: 16 }, zone));
     await act(async () =>
       fireEvent(screen.getByTestId('timetable-week-pager'), 'momentumScrollEnd', {
-        nativeEvent: { contentOffset: { x: (week + 3) * weekWidth, y: 0 } },
+        nativeEvent: {
+          contentOffset: { x: (week + 3) * weekWidth, y: 0 },
+          layoutMeasurement: { width: weekWidth, height: 600 },
+        },
       }),
     );
     expect(dayLabels()[0]).toBe('Monday 6 April');

@@ -4,12 +4,14 @@ import { pagerSettleDelay, settledPage, TimetablePager } from './TimetablePager'
 
 const width = 300;
 
-function scrollTo(page: number) {
-  fireEvent.scroll(screen.getByTestId('pager'), {
+/** A scroll event; a hidden pager (the browser build's page under a pushed one) measures 0. */
+function scrollTo(page: number, { hidden = false, momentumEnd = false } = {}) {
+  const shownWidth = hidden ? 0 : width;
+  fireEvent(screen.getByTestId('pager'), momentumEnd ? 'momentumScrollEnd' : 'scroll', {
     nativeEvent: {
-      contentOffset: { x: page * width, y: 0 },
-      contentSize: { width: 100 * width, height: 500 },
-      layoutMeasurement: { width, height: 500 },
+      contentOffset: { x: hidden ? 0 : page * width, y: 0 },
+      contentSize: { width: 100 * shownWidth, height: hidden ? 0 : 500 },
+      layoutMeasurement: { width: shownWidth, height: hidden ? 0 : 500 },
     },
   });
 }
@@ -63,6 +65,19 @@ describe('TimetablePager', () => {
     act(() => scrollTo(51));
     act(() => jest.advanceTimersByTime(pagerSettleDelay));
     expect(onPageChanged.mock.calls).toEqual([[51]]);
+  });
+
+  it.each([
+    ['a scroll', false],
+    ['the end of a paging motion', true],
+  ])('keeps its page when %s is read from it while hidden', (_what, momentumEnd) => {
+    const scrollToOffset = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
+    const onPageChanged = renderPager(true);
+    act(() => scrollTo(51));
+    act(() => scrollTo(51, { hidden: true, momentumEnd }));
+    act(() => jest.advanceTimersByTime(pagerSettleDelay));
+    expect(onPageChanged.mock.calls).toEqual([[51]]);
+    expect(scrollToOffset).not.toHaveBeenCalled();
   });
 
   it('in the browser build glides to the nearer page when scrolling stops between two', () => {

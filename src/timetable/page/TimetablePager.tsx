@@ -54,6 +54,15 @@ export function settledPage(offset: number, width: number, pageCount: number): n
   return page;
 }
 
+/**
+ * Whether the scroll event comes from a pager on the screen. The browser build hides the pages
+ * under a pushed one, and sends the last scroll of a gesture a moment after it: read from a
+ * hidden pager, its offset is 0 whatever page it stands on, which is no page the user went to.
+ */
+function isShown(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  return event.nativeEvent.layoutMeasurement.width > 0;
+}
+
 const pageKey = (_item: number, index: number) => String(index);
 const pageItem = (_data: unknown, index: number) => index;
 
@@ -142,11 +151,13 @@ export const TimetablePager = forwardRef<TimetablePagerHandle, TimetablePagerPro
     useEffect(() => () => clearTimeout(settleTimer.current), []);
 
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isShown(event)) return;
       lastOffset.current = event.nativeEvent.contentOffset.x;
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => settleAt(lastOffset.current), pagerSettleDelay);
     };
     const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isShown(event)) return;
       clearTimeout(settleTimer.current);
       settleAt(event.nativeEvent.contentOffset.x);
     };
