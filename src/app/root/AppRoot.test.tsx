@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MemoryAuth, type MemoryUserSpec } from '../../platform/auth/memory';
 import { createMemoryServices, type MemoryServices } from '../../platform/memoryServices';
+import { lazyView } from '../../ui/lazy/lazyView';
 import { loadAppFonts } from '../../ui/theme/useAppFonts';
 import { PlatformServicesProvider } from '../../core/PlatformServicesContext';
 import {
@@ -116,5 +117,21 @@ describe('AppRoot', () => {
     act(() => popRootIfPossible());
     await settle();
     expect(canPopRoot()).toBe(false);
+  });
+
+  it('fetches the code of the later pages once the first screen is up, and reports a failure', async () => {
+    const later = jest
+      .fn<Promise<() => null>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(() => null);
+    lazyView(later, { loading: () => null, failed: () => null });
+    const services = createMemoryServices();
+    await renderApp(services);
+    await waitFor(() =>
+      expect(services.crashReporter.nonFatalErrors.map((crash) => crash.reason)).toEqual([
+        'loading the code of the later pages',
+      ]),
+    );
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });
