@@ -45,6 +45,15 @@ function cameraOf(map: MapLibre.Map): MapCamera {
   };
 }
 
+/**
+ * Whether the map's style document is there, so that sources and layers can be added. Unlike
+ * `isStyleLoaded`, it does not wait for the tiles: the library gives no style at all before the
+ * document has loaded.
+ */
+function styleDocumentLoaded(map: MapLibre.Map): boolean {
+  return (map.getStyle() as MapLibre.StyleSpecification | undefined) !== undefined;
+}
+
 /** One marker's element on the map, into which its React content is portalled. */
 interface PlacedMarker {
   readonly key: string;
@@ -192,7 +201,7 @@ function BrowserMapView(props: MapViewProps) {
   // Overlay sources and layers: data replaced in place, layers rebuilt when the list changes.
   useEffect(() => {
     const map = mapRef.current;
-    if (!ready || map === undefined) return;
+    if (!ready || map === undefined) return undefined;
     const apply = () => {
       for (const id of overlayIds.current.layers) if (map.getLayer(id)) map.removeLayer(id);
       const wanted = new Set(props.sources.map((source) => source.id));
@@ -219,8 +228,23 @@ function BrowserMapView(props: MapViewProps) {
           .join(' ');
       }
     };
-    if (map.isStyleLoaded()) apply();
-    else map.once('styledata', apply);
+    // Overlays need the style document, not its tiles: while tiles load (during any move) the
+    // map does not count as fully loaded, and no style event may come to say when it is.
+    if (styleDocumentLoaded(map)) {
+      apply();
+      return undefined;
+    }
+    // A base style still loading: the overlays go on once it is there. The next change ends
+    // this wait, so an older list never lands on top of a newer one.
+    const whenLoaded = () => {
+      if (!styleDocumentLoaded(map)) return;
+      map.off('styledata', whenLoaded);
+      apply();
+    };
+    map.on('styledata', whenLoaded);
+    return () => {
+      map.off('styledata', whenLoaded);
+    };
   }, [ready, props.sources, props.layers, props.baseStyle]);
 
   // Markers: each gets an element on the map; its React content is portalled into it.
