@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import { preloadLazyViews } from '../../ui/lazy/lazyView';
+import { afterFirstPaint } from '../../platform/first-paint/afterFirstPaint';
 import { AppShellHost } from './AppShell';
 import { rootLayers, type RootLayerProps } from './rootLayers';
 
@@ -30,19 +31,13 @@ export function AppRoot({ config, options }: Omit<RootLayerProps, 'children'>) {
  */
 function usePreloadAfterFirstFrame(): void {
   const { crashReporter } = usePlatformServices();
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback comes before that frame's paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
         preloadLazyViews().catch((error: unknown) =>
           reportNonFatal(crashReporter, error, 'loading the code of the later pages'),
         );
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [crashReporter]);
+      }),
+    [crashReporter],
+  );
 }

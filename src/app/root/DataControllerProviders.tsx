@@ -3,6 +3,7 @@ import { HolderListener } from '../../holders/HolderListener';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { useHolderLookup } from '../../holders/useHolder';
 import { preloadMessageRuntime } from '../../core/messages/loadMessageRuntime';
+import { afterFirstPaint } from '../../platform/first-paint/afterFirstPaint';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import type { DocumentHolder } from '../../core/feature/DocumentHolder';
@@ -24,11 +25,9 @@ export function DataControllerProviders({
 }) {
   const services = usePlatformServices();
   const { crashReporter } = services;
-  useEffect(() => {
-    // Right after the first frame, so that the first document or call finds its reader there.
-    const timer = setTimeout(() => preloadMessageRuntime(crashReporter), 0);
-    return () => clearTimeout(timer);
-  }, [crashReporter]);
+  // Right after the first screen shows, so that the first document or call finds its reader there
+  // (one that comes sooner loads it itself).
+  useEffect(() => afterFirstPaint(() => preloadMessageRuntime(crashReporter)), [crashReporter]);
   // The followers come first, so that they listen before any holder is subscribed.
   const followers = holders.map(({ key, follower: Follower }) =>
     Follower === undefined ? null : <Follower key={key} />,
