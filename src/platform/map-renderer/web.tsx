@@ -51,7 +51,8 @@ function cameraOf(map: MapLibre.Map): MapCamera {
  * document has loaded.
  */
 function styleDocumentLoaded(map: MapLibre.Map): boolean {
-  return (map.getStyle() as MapLibre.StyleSpecification | undefined) !== undefined;
+  // Typed as always there, but undefined until the style document has loaded.
+  return (map.getStyle() as ReturnType<MapLibre.Map['getStyle']> | undefined) !== undefined;
 }
 
 /** One marker's element on the map, into which its React content is portalled. */
