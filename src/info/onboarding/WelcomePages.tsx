@@ -17,6 +17,7 @@ import { useScreenReaderEnabled } from '../../ui/settings/useScreenReaderEnabled
 import { AppText } from '../../ui/text/AppText';
 import { argbToCss, colourWithOpacity, white } from '../../ui/theme/argbToCss';
 import { themeMainColour } from '../../ui/theme/themeMainColour';
+import { shownScrollOffset } from '../../ui/layout/shownScrollOffset';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import { OnboardingCompleted, OnboardingController } from './OnboardingController';
 import {
@@ -48,7 +49,9 @@ export function WelcomePages() {
   } as const;
 
   const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(pagerWidth, 1));
+    const offset = shownScrollOffset(event);
+    if (offset === undefined) return;
+    const shown = Math.round(offset.x / Math.max(pagerWidth, 1));
     setPage(Math.min(Math.max(shown, 0), lastWelcomePage));
   };
   const goTo = (index: number) => {

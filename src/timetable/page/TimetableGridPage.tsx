@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { shownScrollOffset } from '../../ui/layout/shownScrollOffset';
 import { useAppTheme } from '../../ui/theme/useAppTheme';
 import type { TimetableEventView } from '../data/TimetableEventView';
 import { timetableGridHeight, timetableHeaderHeight } from '../grid/gridConstants';
@@ -64,8 +65,9 @@ export function TimetableGridPage({
     grid.current?.scrollTo({ x: 0, y: scrollSync.y, animated: false });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (shownPage && grid.current !== null) {
-      scrollSync.scrolled(grid.current, event.nativeEvent.contentOffset.y);
+    const offset = shownScrollOffset(event);
+    if (shownPage && grid.current !== null && offset !== undefined) {
+      scrollSync.scrolled(grid.current, offset.y);
     }
   };
   return (

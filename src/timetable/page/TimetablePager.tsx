@@ -17,6 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { shownScrollOffset } from '../../ui/layout/shownScrollOffset';
 
 /** How long the pager's offset must stay still before the browser build takes it as settled. */
 export const pagerSettleDelay = 120;
@@ -52,15 +53,6 @@ export function settledPage(offset: number, width: number, pageCount: number): n
   const page = Math.round(offset / width);
   if (Math.abs(offset - page * width) > 1 || page < 0 || page >= pageCount) return undefined;
   return page;
-}
-
-/**
- * Whether the scroll event comes from a pager on the screen. The browser build hides the pages
- * under a pushed one, and sends the last scroll of a gesture a moment after it: read from a
- * hidden pager, its offset is 0 whatever page it stands on, which is no page the user went to.
- */
-function isShown(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  return event.nativeEvent.layoutMeasurement.width > 0;
 }
 
 const pageKey = (_item: number, index: number) => String(index);
@@ -151,15 +143,17 @@ export const TimetablePager = forwardRef<TimetablePagerHandle, TimetablePagerPro
     useEffect(() => () => clearTimeout(settleTimer.current), []);
 
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!isShown(event)) return;
-      lastOffset.current = event.nativeEvent.contentOffset.x;
+      const offset = shownScrollOffset(event);
+      if (offset === undefined) return;
+      lastOffset.current = offset.x;
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => settleAt(lastOffset.current), pagerSettleDelay);
     };
     const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!isShown(event)) return;
+      const offset = shownScrollOffset(event);
+      if (offset === undefined) return;
       clearTimeout(settleTimer.current);
-      settleAt(event.nativeEvent.contentOffset.x);
+      settleAt(offset.x);
     };
 
     const getItemLayout = useCallback(
