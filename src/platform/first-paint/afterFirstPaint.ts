@@ -1,10 +1,7 @@
-import { afterNextFrame } from './afterNextFrame';
-
 /**
- * Runs `work` once the first screen is up: on devices, after the next frame has been drawn. Work
- * the first screen does not need (fetching code for later pages, say) waits for this, so that it
- * does not hold that screen up. Returns a function that cancels it if it has not run yet.
+ * `afterFirstPaint(work)` runs `work` once the first screen is up: on devices, after the next
+ * frame has been drawn (the browser build waits for the page's first contentful paint). Work the
+ * first screen does not need (fetching code for later pages, say) waits for this, so that it does
+ * not hold that screen up. It returns a function that cancels the work if it has not run yet.
  */
-export function afterFirstPaint(work: () => void): () => void {
-  return afterNextFrame(work);
-}
+export { afterNextFrame as afterFirstPaint } from './afterNextFrame';
