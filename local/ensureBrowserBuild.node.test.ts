@@ -1,10 +1,10 @@
 import { mkdtemp, mkdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { ensureBrowserBuild, resolvePreloadedAssets } from './ensureBrowserBuild';
+import { addAppScript, ensureBrowserBuild, resolvePreloadedAssets } from './ensureBrowserBuild';
 
-// A stand-in for the Expo exporter: records its arguments, writes index.html into the output
-// folder, and fails when the repository holds a file named FAIL.
+// A stand-in for the Expo exporter: records its arguments, writes index.html with its scripts and
+// the app's chunk into the output folder, and fails when the repository holds a file named FAIL.
 const fakeExporter = `
 const fs = require('node:fs');
 const path = require('node:path');
@@ -15,8 +15,13 @@ if (fs.existsSync(path.join(process.cwd(), 'FAIL'))) {
   process.exit(3);
 }
 const out = args[args.indexOf('--output-dir') + 1];
-fs.mkdirSync(out, { recursive: true });
-fs.writeFileSync(path.join(out, 'index.html'), '<div id="root"></div>');
+const scripts = path.join(out, '_expo', 'static', 'js', 'web');
+fs.mkdirSync(scripts, { recursive: true });
+fs.writeFileSync(path.join(scripts, 'appLaunch-${'0'.repeat(32)}.js'), '');
+fs.writeFileSync(
+  path.join(out, 'index.html'),
+  '<div id="root"></div><script src="/_expo/static/js/web/index-${'1'.repeat(32)}.js" defer></script>',
+);
 console.log('Exported: ' + out);
 `;
 
@@ -52,6 +57,9 @@ describe('ensureBrowserBuild', () => {
       `export --platform web --output-dir ${path.join(root, 'dist')}`,
     ]);
     expect(await readFile(path.join(root, 'export.log'), 'utf8')).toContain('Exported:');
+    expect(await readFile(path.join(root, 'dist', 'index.html'), 'utf8')).toContain(
+      `appLaunch-${'0'.repeat(32)}.js" defer></script><script src="/_expo/static/js/web/index-`,
+    );
   });
 
   it.each([
@@ -121,5 +129,48 @@ describe('resolvePreloadedAssets', () => {
     await expect(resolvePreloadedAssets(dist)).rejects.toThrow(
       `index.html preloads ${href}, but the build has no such asset`,
     );
+  });
+});
+
+describe('addAppScript', () => {
+  let dist: string;
+  const folder = '/_expo/static/js/web';
+  const script = (name: string) => `<script src="${folder}/${name}" defer></script>`;
+  const runtime = script(`__expo-metro-runtime-${'a'.repeat(32)}.js`);
+  const common = script(`__common-${'b'.repeat(32)}.js`);
+  const entry = script(`index-${'c'.repeat(32)}.js`);
+  const app = `appLaunch-${'d'.repeat(32)}.js`;
+  const page = (scripts: string) => `<html><head>${scripts}</head><body></body></html>`;
+  const chunks = async (...names: string[]) => {
+    for (const name of names) await writeFile(path.join(dist, ...folder.split('/'), name), '');
+  };
+
+  beforeEach(async () => {
+    dist = await mkdtemp(path.join(os.tmpdir(), 'browser-build-dist-'));
+    await mkdir(path.join(dist, ...folder.split('/')), { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), page(runtime + common + entry));
+  });
+  afterEach(() => rm(dist, { recursive: true, force: true }));
+
+  it("loads the app's chunk after the other scripts and before the entry", async () => {
+    await chunks(app, `timetablePages-${'e'.repeat(32)}.js`, `appLaunch-${'f'.repeat(31)}.js`);
+    await addAppScript(dist);
+    expect(await readFile(path.join(dist, 'index.html'), 'utf8')).toBe(
+      page(runtime + common + script(app) + entry),
+    );
+  });
+
+  it.each([
+    ['no chunk of the app', [], 'The build has 0 chunks named appLaunch-<hash>.js, not one'],
+    ['two of them', [app, `appLaunch-${'9'.repeat(32)}.js`], 'The build has 2 chunks'],
+  ])('fails the build with %s', async (_, names, message) => {
+    await chunks(...names);
+    await expect(addAppScript(dist)).rejects.toThrow(message);
+  });
+
+  it('fails the build for a page without scripts', async () => {
+    await chunks(app);
+    await writeFile(path.join(dist, 'index.html'), page(''));
+    await expect(addAppScript(dist)).rejects.toThrow('The exported index.html loads no script');
   });
 });

@@ -46,6 +46,7 @@ export async function ensureBrowserBuild(
   const startedAt = Date.now();
   await exportWebBuild(root, dist, request.logFile);
   await resolvePreloadedAssets(dist);
+  await addAppScript(dist);
   await copyMapWorker(root, dist);
   await writeFile(path.join(dist, stampName), JSON.stringify({ startedAt }) + '\n');
   return 'built';
@@ -157,6 +158,32 @@ export async function resolvePreloadedAssets(dist: string): Promise<void> {
     return href === undefined ? link : link.replace(href, resolved.get(href) ?? href);
   });
   await writeFile(page, rewritten);
+}
+
+/** Where the export puts the scripts, as the page names them. */
+const scriptFolder = '_expo/static/js/web';
+/** The chunk of `src/app/startup/appLaunch.ts`: the app's own code. */
+const appScript = /^appLaunch-[0-9a-f]{32}\.js$/;
+
+/**
+ * The entry imports the app's own code at start (`src/app/startup/startApp.web.ts`), which the
+ * export makes a chunk of its own. This makes the page load that chunk with its other scripts,
+ * ahead of the entry, so that the browser fetches and compiles them side by side and the import
+ * finds its modules already there. A build without exactly one such chunk fails.
+ */
+export async function addAppScript(dist: string): Promise<void> {
+  const page = path.join(dist, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const found = (await readdir(path.join(dist, ...scriptFolder.split('/')))).filter((name) =>
+    appScript.test(name),
+  );
+  if (found.length !== 1) {
+    throw new Error(`The build has ${found.length} chunks named appLaunch-<hash>.js, not one`);
+  }
+  const entry = [...html.matchAll(/<script\b[^>]*\ssrc="[^"]+"[^>]*><\/script>/g)].at(-1);
+  if (entry === undefined) throw new Error('The exported index.html loads no script');
+  const tag = `<script src="/${scriptFolder}/${found[0]}" defer></script>`;
+  await writeFile(page, html.slice(0, entry.index) + tag + html.slice(entry.index));
 }
 
 function assetHref(link: string): string | undefined {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   useFirstScreenFonts,
@@ -14,6 +13,7 @@ import type { AppRouter } from '../../core/routes/AppRouter';
 import type { AppBuild } from './AppBuild';
 import type { AppLaunchConfig } from '../root/AppLaunchConfig';
 import { CrashReportingBoundary } from './CrashReportingBoundary';
+import { StartupFailureView } from './StartupFailureView';
 
 type Launch =
   | { readonly kind: 'starting' }
@@ -63,11 +63,7 @@ export function LaunchHost() {
     case 'starting':
       return null;
     case 'failed':
-      return (
-        <View style={styles.centre}>
-          <Text>The app could not start. Please try again later.</Text>
-        </View>
-      );
+      return <StartupFailureView />;
     case 'running':
       return (
         <CrashReportingBoundary crashReporter={current.build.services.crashReporter}>
@@ -110,7 +106,3 @@ function FontsLoaded({
   }, [fonts.error, crashReporter]);
   return shown ? children : null;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-});
