@@ -25,6 +25,21 @@ function deviceNamesZone(zone: string): void {
     });
 }
 
+/** Subscribes as the app's holders do: after building what they show from the clock. */
+function subscribeAfterReading(clock: NativeClock, listener: () => void): () => void {
+  clock.deviceZone();
+  clock.uses24HourClock();
+  return clock.onClockChanged(listener);
+}
+
+/** Subscribes before anything has read the device's zone or setting. */
+function nothingRead(clock: NativeClock, listener: () => void): () => void {
+  return clock.onClockChanged(listener);
+}
+
+/** The first frame on a device: the frame callback, then the task after it. */
+const firstFrame = () => jest.advanceTimersByTime(50);
+
 describe('NativeClock', () => {
   let appStateListeners: ((state: AppStateStatus) => void)[];
   let removedAppStateListeners: number;
@@ -75,7 +90,7 @@ describe('NativeClock', () => {
   it('looks again when the app returns to the foreground, not when it leaves', () => {
     const clock = new NativeClock();
     const changed = jest.fn();
-    clock.onClockChanged(changed);
+    subscribeAfterReading(clock, changed);
 
     deviceNamesZone('Asia/Tokyo');
     appStateListeners.forEach((listener) => listener('background'));
@@ -90,7 +105,7 @@ describe('NativeClock', () => {
     jest.setSystemTime(Date.parse('2026-03-02T03:00:00Z'));
     const clock = new NativeClock();
     const changed = jest.fn();
-    clock.onClockChanged(changed);
+    subscribeAfterReading(clock, changed);
 
     deviceNamesZone('Europe/London');
     jest.advanceTimersByTime(minute);
@@ -110,11 +125,14 @@ describe('NativeClock', () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
-  it('releases its timer and app-state listener on unsubscribe', () => {
+  it.each([
+    ['after reading the clock', subscribeAfterReading, 1],
+    ['before anything has read it, with its first look still to come', nothingRead, 2],
+  ])('releases its timers and app-state listener on unsubscribe %s', (_, subscribe, timers) => {
     const clock = new NativeClock();
     const changed = jest.fn();
-    const stop = clock.onClockChanged(changed);
-    expect(jest.getTimerCount()).toBe(1);
+    const stop = subscribe(clock, changed);
+    expect(jest.getTimerCount()).toBe(timers);
 
     stop();
     expect(jest.getTimerCount()).toBe(0);
@@ -122,5 +140,59 @@ describe('NativeClock', () => {
     jest.setSystemTime(Date.parse('2026-03-04T00:00:00Z'));
     jest.advanceTimersByTime(5 * minute);
     expect(changed).not.toHaveBeenCalled();
+  });
+
+  describe('before the app has read the zone', () => {
+    it('asks the run time for it only after the first frame', () => {
+      const zoneLookups = jest.spyOn(Intl, 'DateTimeFormat');
+      const clock = new NativeClock();
+      clock.onClockChanged(jest.fn());
+      expect(zoneLookups).not.toHaveBeenCalled();
+      firstFrame();
+      expect(zoneLookups).toHaveBeenCalled();
+    });
+
+    it('compares with what the app first read, even when that came after subscribing', () => {
+      jest.setSystemTime(Date.parse('2026-03-02T03:00:00Z'));
+      const clock = new NativeClock();
+      const changed = jest.fn();
+      clock.onClockChanged(changed);
+      expect(clock.deviceZone()).toBe('UTC');
+      expect(clock.uses24HourClock()).toBe(true);
+
+      deviceNamesZone('Europe/London');
+      deviceClockSetting(false);
+      jest.advanceTimersByTime(1000);
+      expect(clock.deviceZone()).toBe('Europe/London');
+      firstFrame();
+      jest.advanceTimersByTime(minute);
+      expect(changed).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['at the first frame', firstFrame],
+      ['at a look before it', () => appStateListeners.forEach((listener) => listener('active'))],
+    ])('takes a zone nobody had read as it is %s: its change before then is none', (_, look) => {
+      jest.setSystemTime(Date.parse('2026-03-02T03:00:00Z'));
+      const clock = new NativeClock();
+      const changed = jest.fn();
+      clock.onClockChanged(changed);
+      deviceNamesZone('Asia/Tokyo');
+      look();
+      jest.advanceTimersByTime(minute);
+      expect(changed).not.toHaveBeenCalled();
+
+      deviceNamesZone('Europe/London');
+      jest.advanceTimersByTime(minute);
+      expect(changed).toHaveBeenCalledTimes(1);
+    });
+
+    it('still notices a change of date since subscribing', () => {
+      const clock = new NativeClock();
+      const changed = jest.fn();
+      clock.onClockChanged(changed);
+      jest.advanceTimersByTime(2 * minute);
+      expect(changed).toHaveBeenCalledTimes(1);
+    });
   });
 });

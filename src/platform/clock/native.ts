@@ -1,5 +1,6 @@
 import { getCalendars } from 'expo-localization';
 import { AppState } from 'react-native';
+import { afterFirstPaint } from '../first-paint/afterFirstPaint';
 import { bundledZoneDatabase, zoneMatchingDeviceOffsets } from './bundledZoneDatabase';
 import type { ClockService } from './types';
 
@@ -24,6 +25,12 @@ function sameReading(a: ClockReading, b: ClockReading): boolean {
     a.localDay === b.localDay &&
     a.uses24HourClock === b.uses24HourClock
   );
+}
+
+/** What the app had read of the device's zone and setting when a subscription began, or since. */
+interface FirstReadings {
+  zone?: string;
+  uses24HourClock?: boolean;
 }
 
 function zoneNamedByDevice(): string | undefined {
@@ -51,7 +58,12 @@ function deviceUses24HourClock(): boolean {
  * when the local date, the zone or its offset differ from the last look.
  */
 export class NativeClock implements ClockService {
+  /** The zone last read from the device, and when. */
   private zoneRead: { readonly zone: string; readonly at: number } | undefined;
+  /** The 24-hour setting last handed out. */
+  private hourCycleRead: boolean | undefined;
+  /** Subscriptions whose first look waits for the first frame. */
+  private readonly waitingLooks = new Set<FirstReadings>();
 
   /** `checkIntervalMillis`: how often a subscription looks while the app stays in the foreground. */
   constructor(private readonly checkIntervalMillis: number = minute) {}
@@ -61,6 +73,12 @@ export class NativeClock implements ClockService {
   }
 
   deviceZone(): string {
+    const zone = this.currentZone();
+    for (const waiting of this.waitingLooks) waiting.zone ??= zone;
+    return zone;
+  }
+
+  private currentZone(): string {
     const now = Date.now();
     // Asking the run time costs about a tenth of a millisecond; views that place hundreds of
     // entries ask far more often than a zone can change.
@@ -75,7 +93,10 @@ export class NativeClock implements ClockService {
   }
 
   uses24HourClock(): boolean {
-    return deviceUses24HourClock();
+    const uses24HourClock = deviceUses24HourClock();
+    this.hourCycleRead = uses24HourClock;
+    for (const waiting of this.waitingLooks) waiting.uses24HourClock ??= uses24HourClock;
+    return uses24HourClock;
   }
 
   isKnownZone(zone: string): boolean {
@@ -90,11 +111,38 @@ export class NativeClock implements ClockService {
     return bundledZoneDatabase.zoneAbbreviation(zone, instant);
   }
 
+  /**
+   * The first look is the clock at subscription, with the zone and the 24-hour setting as the app
+   * had read them by then. When it had not, they are taken from the app's first reading of them,
+   * or else read after the first frame: the first reading starts the run time's time-zone support
+   * (about 20 ms in the browser), which the first screen does not need, and a zone or setting that
+   * nobody has read cannot have been shown.
+   */
   onClockChanged(listener: () => void): () => void {
-    let last = this.read();
+    const subscribedAt = Date.now();
+    const deviceTableOffsetMinutes = 0 - new Date(subscribedAt).getTimezoneOffset();
+    const first: FirstReadings = { zone: this.zoneRead?.zone, uses24HourClock: this.hourCycleRead };
+    let last: ClockReading | undefined;
+    const firstLook = (): ClockReading => {
+      if (last === undefined) {
+        this.waitingLooks.delete(first);
+        const zone = first.zone ?? this.currentZone();
+        const uses24HourClock = first.uses24HourClock ?? deviceUses24HourClock();
+        last = reading(subscribedAt, zone, deviceTableOffsetMinutes, uses24HourClock);
+      }
+      return last;
+    };
+    let cancelFirstLook = () => {};
+    if (first.zone === undefined || first.uses24HourClock === undefined) {
+      this.waitingLooks.add(first);
+      cancelFirstLook = afterFirstPaint(firstLook);
+    } else {
+      firstLook();
+    }
     const look = () => {
+      const previous = firstLook();
       const next = this.read();
-      if (sameReading(last, next)) return;
+      if (sameReading(previous, next)) return;
       last = next;
       listener();
     };
@@ -103,6 +151,8 @@ export class NativeClock implements ClockService {
       if (state === 'active') look();
     });
     return () => {
+      this.waitingLooks.delete(first);
+      cancelFirstLook();
       clearInterval(timer);
       appState.remove();
     };
@@ -119,13 +169,22 @@ export class NativeClock implements ClockService {
     const now = Date.now();
     const zone = this.readDeviceZone();
     this.zoneRead = { zone, at: now };
-    const offsetMinutes = bundledZoneDatabase.zoneOffsetMinutes(zone, now);
-    return {
-      zone,
-      offsetMinutes,
-      deviceTableOffsetMinutes: 0 - new Date(now).getTimezoneOffset(),
-      localDay: Math.floor((now + offsetMinutes * minute) / (24 * 60 * minute)),
-      uses24HourClock: deviceUses24HourClock(),
-    };
+    return reading(now, zone, 0 - new Date(now).getTimezoneOffset(), deviceUses24HourClock());
   }
+}
+
+function reading(
+  instant: number,
+  zone: string,
+  deviceTableOffsetMinutes: number,
+  uses24HourClock: boolean,
+): ClockReading {
+  const offsetMinutes = bundledZoneDatabase.zoneOffsetMinutes(zone, instant);
+  return {
+    zone,
+    offsetMinutes,
+    deviceTableOffsetMinutes,
+    localDay: Math.floor((instant + offsetMinutes * minute) / (24 * 60 * minute)),
+    uses24HourClock,
+  };
 }

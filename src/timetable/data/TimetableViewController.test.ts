@@ -62,6 +62,23 @@ function setup() {
 const calendar = (classes?: Timetable, exams?: Timetable): CalendarState => ({ classes, exams });
 
 describe('TimetableViewController', () => {
+  it.each([
+    ['an empty timetable', calendar(), 0],
+    ['events that all name their zone', calendar(timetable(['c1', 'FIT1045', 'UTC'])), 0],
+    [
+      'events that name none',
+      calendar(timetable(['c1', 'FIT1045', ''], ['c2', 'FIT2004', '']), timetable(['e1', '', ''])),
+      1,
+    ],
+  ])('reads the device zone for %s %i times', async (_, shown, reads) => {
+    const { clock, controller } = setup();
+    const deviceZone = jest.spyOn(clock, 'deviceZone');
+    controller.add(new TimetableDataChanged(mainColour, shown, prefs({})));
+    await settle();
+    expect(failures).toEqual([]);
+    expect(deviceZone).toHaveBeenCalledTimes(reads);
+  });
+
   it('lists class events then exam events with their colours and zones', async () => {
     const { controller } = setup();
     controller.add(

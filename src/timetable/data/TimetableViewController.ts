@@ -60,7 +60,9 @@ export function buildTimetableViews(
   clock: Pick<ClockService, 'deviceZone' | 'isKnownZone'>,
 ): TimetableEventView[] {
   const colours = subjectColours(preferences);
-  const deviceZone = clock.deviceZone();
+  // Read only for an event that names no zone: an empty timetable, as a signed-out first screen
+  // has, then leaves the device's zone unread until the clock's first look after the first frame.
+  let deviceZone: string | undefined;
   const events: readonly TimetableEvent[] = [
     ...(calendar.classes?.timetableEvents ?? []),
     ...(calendar.exams?.timetableEvents ?? []),
@@ -77,7 +79,7 @@ export function buildTimetableViews(
     return {
       event,
       colour: colour === undefined ? defaultColour : colour,
-      zone: named === '' ? deviceZone : named,
+      zone: named === '' ? (deviceZone ??= clock.deviceZone()) : named,
     };
   });
 }
