@@ -1,5 +1,6 @@
 import type { ScenarioPage } from '../ScenarioPage';
 import { scenario } from '../scenario';
+import { boxOf } from './layoutChecks';
 import { signInAs, signInAsDemoStudent } from './signIn';
 
 const desktop = { viewport: 'desktop', device: 'web' } as const;
@@ -79,6 +80,23 @@ scenario('the home dashboard at desktop size', async (t) => {
     await t.waitForTestId('my-study');
     await t.waitForTestId('uni-life-view');
   });
+});
+
+// The welcome picture covers a window wider than the picture itself, in the phone layout (which
+// the browser build shows unless asked for another) and in the wide one.
+scenario('the welcome picture fills a wide window in either layout', async (t) => {
+  const window = { width: 1920, height: 1080 };
+  for (const device of [undefined, 'web'] as const) {
+    await t.open('/', { viewport: window, device });
+    await t.waitForTestId('welcome-view');
+    const picture = await boxOf(t.page.getByTestId('welcome-view'), 'the welcome picture');
+    if (Math.abs(picture.x) > 0.5 || Math.abs(picture.width - window.width) > 0.5) {
+      throw new Error(
+        `The welcome picture (${device ?? 'phone'} layout) spans ${Math.round(picture.x)} to ` +
+          `${Math.round(picture.x + picture.width)} of a window ${window.width} wide`,
+      );
+    }
+  }
 });
 
 // Every entry of the phone menu that opens a page of the app opens it.

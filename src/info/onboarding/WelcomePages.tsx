@@ -65,6 +65,7 @@ export function WelcomePages() {
       <ImageBackground
         source={appImages['images/vuro_students.jpg']}
         resizeMode="cover"
+        imageStyle={styles.cover}
         style={styles.fill}
       >
         <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.7)' }]} />
@@ -141,5 +142,8 @@ export function WelcomePages() {
 }
 
 const styles = StyleSheet.create({
+  // The picture fills the view: the browser build otherwise draws it at its own size (720 points
+  // wide), which leaves the rest of a wide window bare.
+  cover: { width: '100%', height: '100%' },
   fill: { flex: 1, alignSelf: 'stretch' },
 });

@@ -24,6 +24,7 @@ function PhoneWelcome() {
       testID="welcome-view"
       source={appImages['images/vuro_entry.jpg']}
       resizeMode="cover"
+      imageStyle={styles.cover}
       style={styles.fill}
     >
       <SafeAreaView style={styles.fill}>
@@ -67,6 +68,7 @@ function WideWelcome() {
       testID="welcome-view"
       source={appImages['images/vuro_entry_web.jpg']}
       resizeMode="cover"
+      imageStyle={styles.cover}
       style={styles.fill}
     >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]} />
@@ -91,6 +93,9 @@ function WideWelcome() {
 }
 
 const styles = StyleSheet.create({
+  // The picture fills the view: the browser build otherwise draws it at its own size (720 points
+  // wide), which leaves the rest of a wide window bare.
+  cover: { width: '100%', height: '100%' },
   fill: { flex: 1, alignSelf: 'stretch' },
   bottomRow: {
     minHeight: 99,
