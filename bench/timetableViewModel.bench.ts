@@ -31,7 +31,7 @@ const EXAMS = 120;
 const FIRST_DAY = Date.UTC(2025, 0, 6);
 const DAYS = (Date.UTC(2027, 11, 28) - FIRST_DAY) / 86_400_000;
 const SUBJECTS = 12;
-/** More runs than the default: one run allocates a few thousand date-times, and the GC shows. */
+/** More runs than the default: a run allocates thousands of rows and day records; the GC shows. */
 const RUNS = 41;
 const WARMUP = 10;
 

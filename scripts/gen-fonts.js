@@ -179,7 +179,7 @@ async function generate() {
   const glyphs = appGlyphs();
   const iconLines = [
     `// Written by scripts/gen-fonts.js from @expo/vector-icons ${versionOf(vectorIcons)}; do not edit.`,
-    '// The glyphs the app draws, by name: the cut fonts in fonts/ hold these and no others.',
+    "// The glyphs the app draws, by name: the cut fonts in fonts/ hold these and the fonts' letters.",
   ];
   for (const icon of iconFonts) {
     const map = JSON.parse(

@@ -15,32 +15,16 @@ const path = require('node:path');
 const moment = require('moment-timezone');
 const utils = require('moment-timezone/moment-timezone-utils');
 
+require('sucrase/register/ts');
+// The rule arithmetic the app expands the data with: a rule is kept only if it gives the same.
+const { numericAbbreviation, ruleInstant } = require('../src/platform/clock/zoneRules.ts');
+
 const firstYear = 1970;
 const lastYear = 2100;
 const target = path.join(__dirname, '..', 'src', 'platform', 'clock', 'zoneData.gen.ts');
 const minute = 60_000;
 const day = 86_400_000;
 const digits = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWX';
-
-/**
- * The instant a yearly change happens in `year`: on the `weekday` (0 Sunday) on or after `day` of
- * `month` (0 January), or on the last such weekday of the month when `day` is 0, or on `day`
- * itself when `weekday` is 7; `minutes` after that date's midnight by the wall clock before the
- * change, which is `before` minutes west of UTC.
- */
-function ruleInstant(year, rule, before) {
-  let date;
-  if (rule.weekday === 7) {
-    date = rule.day;
-  } else if (rule.day === 0) {
-    date = new Date(Date.UTC(year, rule.month + 1, 0)).getUTCDate();
-    date -= (new Date(Date.UTC(year, rule.month, date)).getUTCDay() - rule.weekday + 7) % 7;
-  } else {
-    date = rule.day;
-    date += (rule.weekday - new Date(Date.UTC(year, rule.month, date)).getUTCDay() + 7) % 7;
-  }
-  return Date.UTC(year, rule.month, date) + (rule.minutes + before) * minute;
-}
 
 /** The yearly rules that give the changes `byYear` lists for each of `years`, if there are. */
 function rulesOf(years, byYear) {
@@ -204,14 +188,6 @@ function range(from, to) {
   const years = [];
   for (let year = from; year <= to; year++) years.push(year);
   return years;
-}
-
-/** The abbreviation a zone without a customary one gets from its offset: "-03", "+0530". */
-function numericAbbreviation(offsetWest) {
-  const minutes = Math.abs(offsetWest);
-  const sign = offsetWest > 0 ? '-' : '+';
-  const hours = String(Math.floor(minutes / 60)).padStart(2, '0');
-  return minutes % 60 === 0 ? sign + hours : sign + hours + String(minutes % 60).padStart(2, '0');
 }
 
 function generate() {

@@ -1,7 +1,7 @@
-import { appLog } from './core/appLog';
 import type { AppRouter } from './core/routes/AppRouter';
 import { buildRouter } from './app/routes/buildRouter';
 import { showApp, showStartupFailure } from './app/startup/LaunchHost';
+import { logStartupFailure } from './app/startup/logStartupFailure';
 import { runStartup } from './app/startup/runStartup';
 import { createAppBuild } from './services';
 
@@ -19,7 +19,7 @@ export async function main(): Promise<void> {
       runApp: (config) => showApp(build, config),
     });
   } catch (error) {
-    appLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    logStartupFailure(error);
     showStartupFailure();
   }
 }

@@ -66,8 +66,8 @@ scenario('the document server out of reach', async (t) => {
   });
 });
 
-// The code of a page the first screen does not draw is fetched after the first frame. When that
-// fails, opening the page says so, with a way back, and "Refresh" fetches it again.
+// The code of a page the first screen does not draw is fetched once the first screen is painted.
+// When that fails, opening the page says so, with a way back, and "Refresh" fetches it again.
 scenario('a page whose code cannot be fetched offers Refresh', async (t) => {
   let reachable = false;
   await t.page.route(/\/EmergencyPage-[^/]*\.js$/, (route) =>

@@ -77,7 +77,10 @@ describe('messageFromDocument', () => {
 describe('messageFromDocument against normalising and the runtime reading the result', () => {
   const storedTimestamp = (seconds: number, nanos: number) => new DocumentTimestamp(seconds, nanos);
 
-  /** The same random document twice, as separate objects: normalising changes its input. */
+  /**
+   * A random document as stored, and the JSON of it that the runtime is given, as separate objects
+   * (normalising changes its input).
+   */
   function twice(seed: number, options: RandomHolderOptions): [DocumentData, DocumentData] {
     const one = randomHolder(seededRandom(seed), 3, options).stored;
     const other = randomHolder(seededRandom(seed), 3, options).kept;

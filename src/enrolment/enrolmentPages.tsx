@@ -6,8 +6,8 @@ import { EnrolmentStepListPage } from './views/EnrolmentStepListPage';
 
 /*
  * The enrolment pages that the first screen does not draw, as one file of the browser build that
- * loads after the first frame (see `lazyPage`). Each page opened later is taken from here, so
- * that what two of them share is in this file only and not in the first bundle.
+ * loads once the first screen is painted (see `lazyPage`). Each page opened later is taken from
+ * here, so that what two of them share is in this file only and not in the first bundle.
  */
 export { OfferAcceptancePage } from './offer/OfferAcceptancePage';
 export { OfferPortalPage } from './OfferPortalPage';

@@ -7,7 +7,7 @@ import {
   type JsonValue,
   type MessageShape,
 } from '@bufbuild/protobuf';
-import { readDocumentDirectly } from './readDocumentDirectly';
+import { enumValueNumber, hasPlainJsonForm, readDocumentDirectly } from './readDocumentDirectly';
 import { setOwnProperty } from './setOwnProperty';
 
 /**
@@ -48,7 +48,6 @@ const DROP = Symbol('drop');
 type MessagePlan = Map<string, FieldFilter | null>;
 
 const plans = new WeakMap<DescMessage, MessagePlan>();
-const enumChecks = new WeakMap<DescEnum, (value: JsonValue) => boolean>();
 
 function planFor(desc: DescMessage): MessagePlan {
   let plan = plans.get(desc);
@@ -65,14 +64,6 @@ function planFor(desc: DescMessage): MessagePlan {
 
 function filterMessage(desc: DescMessage, json: JsonValue): JsonValue {
   return hasPlainJsonForm(desc) && isJsonObject(json) ? filterFields(json, planFor(desc)) : json;
-}
-
-/**
- * Well-known types (Timestamp and the like) have their own JSON forms, whose object keys are
- * data rather than field names: they pass unchanged.
- */
-function hasPlainJsonForm(desc: DescMessage): boolean {
-  return !desc.typeName.startsWith('google.protobuf.');
 }
 
 /**
@@ -216,22 +207,8 @@ function enumFilter(desc: DescEnum): FieldFilter {
  * Null also passes: the runtime reads it as unset.
  */
 function enumCheck(desc: DescEnum): (value: JsonValue) => boolean {
-  let check = enumChecks.get(desc);
-  if (check === undefined) {
-    const names = new Set(desc.values.map((v) => v.name));
-    const numbers = new Set(desc.values.map((v) => v.number));
-    check = (value) => {
-      if (typeof value === 'string') {
-        return names.has(value);
-      }
-      if (typeof value === 'number' && Number.isInteger(value)) {
-        return numbers.has(value);
-      }
-      return true;
-    };
-    enumChecks.set(desc, check);
-  }
-  return check;
+  const numberOf = enumValueNumber(desc);
+  return (value) => numberOf(value) !== undefined;
 }
 
 function isJsonObject(value: JsonValue): value is JsonObject {

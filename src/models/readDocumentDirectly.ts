@@ -67,7 +67,7 @@ function planFor(desc: DescMessage): Plan {
   let plan = plans.get(desc);
   if (plan === undefined) {
     const fields = new Map<string, FieldRead>();
-    plan = { desc, fields, plain: !desc.typeName.startsWith('google.protobuf.') };
+    plan = { desc, fields, plain: hasPlainJsonForm(desc) };
     // Registered before its fields are compiled, so recursive message types find it.
     plans.set(desc, plan);
     for (const field of desc.fields) {
@@ -267,25 +267,46 @@ function scalarTake(
 }
 
 /**
- * The number of an enumeration value given as its exact name or a number the enumeration
- * defines; `undefined` for a name or whole number it does not define (the field stays unset);
- * NOT_TAKEN for a value of another kind, which the runtime refuses.
+ * Well-known types (Timestamp and the like) have JSON forms of their own, whose object keys are
+ * data rather than field names.
  */
-function enumNumbers(
-  desc: DescEnum,
-): ((value: unknown) => number | undefined | typeof NOT_TAKEN) | undefined {
-  if (desc.typeName === 'google.protobuf.NullValue') {
-    return undefined;
+export function hasPlainJsonForm(desc: DescMessage): boolean {
+  return !desc.typeName.startsWith('google.protobuf.');
+}
+
+type EnumValueNumber = (value: unknown) => number | undefined | typeof NOT_TAKEN;
+
+const enumValueNumbers = new WeakMap<DescEnum, EnumValueNumber>();
+
+/**
+ * The number of an enumeration value given as its exact name or a number the enumeration
+ * defines; `undefined` for a name or whole number it does not define; NOT_TAKEN for a value of
+ * another kind (null, a fraction, a bool, ...). One per enumeration.
+ */
+export function enumValueNumber(desc: DescEnum): EnumValueNumber {
+  let numberOf = enumValueNumbers.get(desc);
+  if (numberOf === undefined) {
+    const byName = new Map(desc.values.map((v) => [v.name, v.number]));
+    const numbers = new Set(desc.values.map((v) => v.number));
+    numberOf = (value) => {
+      if (typeof value === 'string') return byName.get(value);
+      if (typeof value === 'number' && Number.isInteger(value)) {
+        return numbers.has(value) ? value : undefined;
+      }
+      return NOT_TAKEN;
+    };
+    enumValueNumbers.set(desc, numberOf);
   }
-  const byName = new Map(desc.values.map((v) => [v.name, v.number]));
-  const numbers = new Set(desc.values.map((v) => v.number));
-  return (value) => {
-    if (typeof value === 'string') return byName.get(value);
-    if (typeof value === 'number' && Number.isInteger(value)) {
-      return numbers.has(value) ? value : undefined;
-    }
-    return NOT_TAKEN;
-  };
+  return numberOf;
+}
+
+/**
+ * `enumValueNumber` for an enumeration field read in one walk: a name or number it does not
+ * define leaves the field unset, another kind the runtime refuses. `NullValue` fields are left to
+ * the long way.
+ */
+function enumNumbers(desc: DescEnum): EnumValueNumber | undefined {
+  return desc.typeName === 'google.protobuf.NullValue' ? undefined : enumValueNumber(desc);
 }
 
 /** The runtime's own test of a text (its reader refuses texts that are not well-formed UTF-16). */

@@ -13,9 +13,10 @@ import {
   seededRandom,
 } from './testing/timestampHolderFixture';
 
-// readDocument reads the adapter's timestamp texts itself, not through the runtime. These cases
-// check that it still gives exactly what the runtime's reader gives for the same JSON: the same
-// values and presence, the same order of properties, and the same error where there is one.
+// readDocument reads timestamp texts that plainly fit in a walk of its own, and hands the rest to
+// the runtime. These cases check that it gives exactly what the runtime's reader gives for the
+// same JSON: the same values and presence, the same order of properties, and the same error where
+// there is one.
 
 describe('readDocument with timestamp texts, against the runtime reading the same JSON', () => {
   it.each<[string, DescMessage, JsonObject]>([

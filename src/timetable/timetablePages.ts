@@ -1,7 +1,7 @@
 /*
- * The timetable's pages that the first screen does not draw, as one file of the browser build
- * that loads after the first frame (see `lazyPage`). Each page opened later is taken from here,
- * so that what two of them share is in this file only and not in the first bundle.
+ * The timetable's pages that the first screen does not draw, as one file of the browser build that
+ * loads once the first screen is painted (see `lazyPage`). Each page opened later is taken from
+ * here, so that what two of them share is in this file only and not in the first bundle.
  */
 export { EventDetailPage } from './detail/EventDetailPage';
 export { ExamsPage } from './home/ExamsPage';

@@ -1,9 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HolderListener } from '../../holders/HolderListener';
 import { HolderProvider } from '../../holders/HolderProvider';
 import { useHolderLookup } from '../../holders/useHolder';
-import { preloadMessageRuntime } from '../../core/messages/loadMessageRuntime';
-import { afterFirstPaint } from '../../platform/first-paint/afterFirstPaint';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import type { DocumentHolder } from '../../core/feature/DocumentHolder';
@@ -24,10 +22,6 @@ export function DataControllerProviders({
   holders?: readonly DocumentHolder[];
 }) {
   const services = usePlatformServices();
-  const { crashReporter } = services;
-  // Right after the first screen shows, so that the first document or call finds its reader there
-  // (one that comes sooner loads it itself).
-  useEffect(() => afterFirstPaint(() => preloadMessageRuntime(crashReporter)), [crashReporter]);
   // The followers come first, so that they listen before any holder is subscribed.
   const followers = holders.map(({ key, follower: Follower }) =>
     Follower === undefined ? null : <Follower key={key} />,

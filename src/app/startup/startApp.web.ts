@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { appLog } from '../../core/appLog';
+import { logStartupFailure } from './logStartupFailure';
 import { StartupFailureView } from './StartupFailureView';
 
 /**
@@ -17,7 +17,7 @@ export function startApp(): void {
       void main();
     },
     (error: unknown) => {
-      appLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+      logStartupFailure(error);
       registerRootComponent(StartupFailureView);
     },
   );

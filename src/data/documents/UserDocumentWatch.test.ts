@@ -1,4 +1,4 @@
-import { LazyModule } from '../../core/messages/LazyModule';
+import { LazyModule } from '../../core/LazyModule';
 import type { MessageRuntime } from '../../core/messages/loadMessageRuntime';
 import * as loadedRuntime from '../../core/messages/messageRuntime';
 import { captureAppLog } from '../../core/testing/captureAppLog';

@@ -1,6 +1,6 @@
 import { appLog } from '../../core/appLog';
 import { currentUserId } from '../../core/currentUserId';
-import type { LazyModule } from '../../core/messages/LazyModule';
+import type { LazyModule } from '../../core/LazyModule';
 import { messageRuntime, type MessageRuntime } from '../../core/messages/loadMessageRuntime';
 import { reportNonFatal } from '../../core/reportNonFatal';
 import { isValidDocumentId } from '../../platform/documents/isValidDocumentId';
@@ -121,7 +121,7 @@ export class UserDocumentWatch {
     private readonly services: UserDocumentServices,
     /** For log lines and crash reports ("Profile", "Timetable"). */
     private readonly label: string,
-    /** What reads the snapshots; its chunk loads after the first frame. */
+    /** What reads the snapshots; its chunk loads once the first screen is painted. */
     private readonly runtime: LazyModule<MessageRuntime> = messageRuntime,
   ) {}
 

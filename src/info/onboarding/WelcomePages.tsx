@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  ImageBackground,
   ScrollView,
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { CoverImageBackground } from '../../ui/controls/CoverImageBackground';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHolder } from '../../holders/useHolder';
 import { RoundedFilledButton } from '../../ui/controls/RoundedFilledButton';
@@ -62,12 +62,7 @@ export function WelcomePages() {
 
   return (
     <View testID="welcome-pages" style={[styles.fill, { backgroundColor: 'black' }]}>
-      <ImageBackground
-        source={appImages['images/vuro_students.jpg']}
-        resizeMode="cover"
-        imageStyle={styles.cover}
-        style={styles.fill}
-      >
+      <CoverImageBackground source={appImages['images/vuro_students.jpg']} style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.7)' }]} />
         <SafeAreaView style={[styles.fill, { padding: 16 }]}>
           <View style={styles.fill} onLayout={(e) => setPagerWidth(e.nativeEvent.layout.width)}>
@@ -136,14 +131,11 @@ export function WelcomePages() {
             ))}
           </View>
         </SafeAreaView>
-      </ImageBackground>
+      </CoverImageBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The picture fills the view: the browser build otherwise draws it at its own size (720 points
-  // wide), which leaves the rest of a wide window bare.
-  cover: { width: '100%', height: '100%' },
   fill: { flex: 1, alignSelf: 'stretch' },
 });

@@ -1,4 +1,5 @@
-import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { CoverImageBackground } from '../../ui/controls/CoverImageBackground';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { campusMapRouteName } from '../../data/campus/MapFocusRequest';
 import { appImages } from '../../ui/images';
@@ -20,11 +21,9 @@ function PhoneWelcome() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <ImageBackground
+    <CoverImageBackground
       testID="welcome-view"
       source={appImages['images/vuro_entry.jpg']}
-      resizeMode="cover"
-      imageStyle={styles.cover}
       style={styles.fill}
     >
       <SafeAreaView style={styles.fill}>
@@ -56,7 +55,7 @@ function PhoneWelcome() {
           />
         </View>
       </SafeAreaView>
-    </ImageBackground>
+    </CoverImageBackground>
   );
 }
 
@@ -64,11 +63,9 @@ function WideWelcome() {
   const { width, height } = useWindowDimensions();
   const logo = wideLogoPlacement(height);
   return (
-    <ImageBackground
+    <CoverImageBackground
       testID="welcome-view"
       source={appImages['images/vuro_entry_web.jpg']}
-      resizeMode="cover"
-      imageStyle={styles.cover}
       style={styles.fill}
     >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]} />
@@ -88,14 +85,11 @@ function WideWelcome() {
       <View style={{ position: 'absolute', right: 0, bottom: 0, padding: 36 }}>
         <StoreBadges />
       </View>
-    </ImageBackground>
+    </CoverImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  // The picture fills the view: the browser build otherwise draws it at its own size (720 points
-  // wide), which leaves the rest of a wide window bare.
-  cover: { width: '100%', height: '100%' },
   fill: { flex: 1, alignSelf: 'stretch' },
   bottomRow: {
     minHeight: 99,

@@ -134,9 +134,11 @@ export class BroadcastController extends Holder<BroadcastEvent, BroadcastState> 
     const itemsQuery = items.orderBy('timestamp', 'desc');
     const receiptsQuery = receipts.orderBy('read_timestamp', 'desc');
 
-    const runtime = await this.watch.loadRuntime();
-    if (!generation.current) return;
-    const firstReceipts = await firstSnapshot(receiptsQuery, this.supersededWaits);
+    // The reader's code and the first receipts are fetched side by side.
+    const [runtime, firstReceipts] = await Promise.all([
+      this.watch.loadRuntime(),
+      firstSnapshot(receiptsQuery, this.supersededWaits),
+    ]);
     if (!generation.current) return;
     if (firstReceipts === undefined || firstReceipts.empty) {
       await receipts.doc(receiptsPlaceholderId).set({ login_id: loginId });

@@ -3,6 +3,11 @@ import { UnknownZoneError } from './types';
 
 const at = (iso: string) => Date.parse(iso);
 
+// The full IANA data set the bundled one is cut from, as the package ships it (a development
+// dependency only).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const moment = require('moment-timezone') as typeof import('moment-timezone');
+
 describe('bundledZoneDatabase', () => {
   // Zones in winter and summer; then where changes listed one by one give way to a yearly rule,
   // where the data ends, rules at times past midnight UTC or on the day before, and half-hour and
@@ -95,9 +100,6 @@ describe('bundledZoneDatabase', () => {
 });
 
 describe('bundledZoneDatabase against the full IANA data it is cut from', () => {
-  // The full data set, as the package ships it (a development dependency only).
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const moment = require('moment-timezone') as typeof import('moment-timezone');
   const from = Date.UTC(1970, 0, 1);
   const to = Date.UTC(2101, 0, 1);
 
@@ -140,9 +142,6 @@ describe('bundledZoneDatabase against the full IANA data it is cut from', () => 
 });
 
 describe('zoneMatchingDeviceOffsets against the full IANA data', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const moment = require('moment-timezone') as typeof import('moment-timezone');
-
   afterEach(() => jest.restoreAllMocks());
 
   /** The guess as it reads in the full data: the most populous match, the first of equals. */

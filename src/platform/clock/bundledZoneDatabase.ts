@@ -1,4 +1,5 @@
 import { UnknownZoneError, type ZoneDatabase } from './types';
+import { numericAbbreviation, ruleInstant } from './zoneRules';
 import { zoneDataVersion, zoneDataYears, zoneNames, zoneRules } from './zoneData.gen';
 
 /**
@@ -18,7 +19,7 @@ function digit(code: number): number {
   return code - 48;
 }
 
-/** A number of the packed IANA data: base 60 with digits 0-9a-zA-X, a sign and a fraction. */
+/** A number of `zoneData.gen`: base 60 with digits 0-9a-zA-X, a sign and a fraction. */
 function base60(text: string): number {
   const [whole = '', fraction = ''] = text.split('.');
   const negative = whole.charCodeAt(0) === 45;
@@ -31,37 +32,6 @@ function base60(text: string): number {
     value += digit(fraction.charCodeAt(i)) * scale;
   }
   return negative ? -value : value;
-}
-
-/** The abbreviation of a zone without a customary one, from its offset: "-03", "+0530". */
-function numericAbbreviation(minutesWest: number): string {
-  const minutes = Math.abs(minutesWest);
-  const sign = minutesWest > 0 ? '-' : '+';
-  const hours = String(Math.floor(minutes / 60)).padStart(2, '0');
-  return minutes % 60 === 0 ? sign + hours : sign + hours + String(minutes % 60).padStart(2, '0');
-}
-
-/** A change that comes back every year, as the data writes it. */
-interface YearlyRule {
-  readonly month: number;
-  /** The first day of the month the change can fall on; 0: the last `weekday` of the month. */
-  readonly day: number;
-  /** 0 for Sunday; 7: on `day` itself, whatever the weekday. */
-  readonly weekday: number;
-  /** Minutes after midnight of that date by the wall clock before the change (can pass a day). */
-  readonly minutes: number;
-}
-
-/** When `rule` changes the clock in `year`, with the clock `before` minutes west of UTC. */
-function ruleInstant(year: number, rule: YearlyRule, before: number): number {
-  let date = rule.day;
-  if (rule.weekday !== 7 && rule.day === 0) {
-    date = new Date(Date.UTC(year, rule.month + 1, 0)).getUTCDate();
-    date -= (new Date(Date.UTC(year, rule.month, date)).getUTCDay() - rule.weekday + 7) % 7;
-  } else if (rule.weekday !== 7) {
-    date += (rule.weekday - new Date(Date.UTC(year, rule.month, date)).getUTCDay() + 7) % 7;
-  }
-  return Date.UTC(year, rule.month, date) + (rule.minutes + before) * 60_000;
 }
 
 /**

@@ -27,12 +27,6 @@ function sameReading(a: ClockReading, b: ClockReading): boolean {
   );
 }
 
-/** What the app had read of the device's zone and setting when a subscription began, or since. */
-interface FirstReadings {
-  zone?: string;
-  uses24HourClock?: boolean;
-}
-
 function zoneNamedByDevice(): string | undefined {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -62,8 +56,12 @@ export class NativeClock implements ClockService {
   private zoneRead: { readonly zone: string; readonly at: number } | undefined;
   /** The 24-hour setting last handed out. */
   private hourCycleRead: boolean | undefined;
-  /** Subscriptions whose first look waits for the first frame. */
-  private readonly waitingLooks = new Set<FirstReadings>();
+  /**
+   * The first zone and setting handed out: what the app first read of them, and so what a
+   * subscription made before any reading compares with.
+   */
+  private firstZoneHandedOut: string | undefined;
+  private firstHourCycleHandedOut: boolean | undefined;
 
   /** `checkIntervalMillis`: how often a subscription looks while the app stays in the foreground. */
   constructor(private readonly checkIntervalMillis: number = minute) {}
@@ -74,7 +72,7 @@ export class NativeClock implements ClockService {
 
   deviceZone(): string {
     const zone = this.currentZone();
-    for (const waiting of this.waitingLooks) waiting.zone ??= zone;
+    this.firstZoneHandedOut ??= zone;
     return zone;
   }
 
@@ -95,7 +93,7 @@ export class NativeClock implements ClockService {
   uses24HourClock(): boolean {
     const uses24HourClock = deviceUses24HourClock();
     this.hourCycleRead = uses24HourClock;
-    for (const waiting of this.waitingLooks) waiting.uses24HourClock ??= uses24HourClock;
+    this.firstHourCycleHandedOut ??= uses24HourClock;
     return uses24HourClock;
   }
 
@@ -113,28 +111,29 @@ export class NativeClock implements ClockService {
 
   /**
    * The first look is the clock at subscription, with the zone and the 24-hour setting as the app
-   * had read them by then. When it had not, they are taken from the app's first reading of them,
-   * or else read after the first frame: the first reading starts the run time's time-zone support
-   * (about 20 ms in the browser), which the first screen does not need, and a zone or setting that
-   * nobody has read cannot have been shown.
+   * had read them by then. When it had not, they are taken from the app's first reading of them, or
+   * else read once the first screen is painted (`afterFirstPaint`): the first reading starts the
+   * run time's time-zone support (about 20 ms in the browser), which the first screen does not
+   * need, and a zone or setting that nobody has read cannot have been shown.
    */
   onClockChanged(listener: () => void): () => void {
     const subscribedAt = Date.now();
     const deviceTableOffsetMinutes = 0 - new Date(subscribedAt).getTimezoneOffset();
-    const first: FirstReadings = { zone: this.zoneRead?.zone, uses24HourClock: this.hourCycleRead };
+    // Nothing handed out yet means nothing read yet: the first reading to come is the app's first.
+    const zoneRead = this.zoneRead?.zone;
+    const hourCycleRead = this.hourCycleRead;
     let last: ClockReading | undefined;
     const firstLook = (): ClockReading => {
-      if (last === undefined) {
-        this.waitingLooks.delete(first);
-        const zone = first.zone ?? this.currentZone();
-        const uses24HourClock = first.uses24HourClock ?? deviceUses24HourClock();
-        last = reading(subscribedAt, zone, deviceTableOffsetMinutes, uses24HourClock);
-      }
+      last ??= reading(
+        subscribedAt,
+        zoneRead ?? this.firstZoneHandedOut ?? this.currentZone(),
+        deviceTableOffsetMinutes,
+        hourCycleRead ?? this.firstHourCycleHandedOut ?? deviceUses24HourClock(),
+      );
       return last;
     };
     let cancelFirstLook = () => {};
-    if (first.zone === undefined || first.uses24HourClock === undefined) {
-      this.waitingLooks.add(first);
+    if (zoneRead === undefined || hourCycleRead === undefined) {
       cancelFirstLook = afterFirstPaint(firstLook);
     } else {
       firstLook();
@@ -151,7 +150,6 @@ export class NativeClock implements ClockService {
       if (state === 'active') look();
     });
     return () => {
-      this.waitingLooks.delete(first);
       cancelFirstLook();
       clearInterval(timer);
       appState.remove();

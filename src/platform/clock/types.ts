@@ -37,7 +37,7 @@ export interface ClockService extends ZoneDatabase {
    * Calls `listener` after the device's date, time or zone may have changed: the local date, the
    * zone, its UTC offset or the 24-hour setting differ from what they were at the last notice (or
    * at subscription). A zone or setting that the app had not read by then counts as it was when
-   * it first read it, or, when it did not, as it is after the first frame.
+   * it first read it, or, when it did not, as it is after the first paint.
    * Returns the function that stops the notices and releases their timers and listeners.
    */
   onClockChanged(listener: () => void): () => void;

@@ -29,14 +29,6 @@ class MockMap {
     return this;
   }
 
-  once(type: string, listener: Listener): this {
-    const wrapped: Listener = (event) => {
-      this.off(type, wrapped);
-      listener(event);
-    };
-    return this.on(type, wrapped);
-  }
-
   off(type: string, listener: Listener): this {
     this.listeners.get(type)?.delete(listener);
     return this;

@@ -61,20 +61,15 @@ export function buildTimetableViews(
 ): TimetableEventView[] {
   const colours = subjectColours(preferences);
   // Read only for an event that names no zone: an empty timetable, as a signed-out first screen
-  // has, then leaves the device's zone unread until the clock's first look after the first frame.
+  // has, then leaves the device's zone unread until the clock's first look after the first paint.
   let deviceZone: string | undefined;
   const events: readonly TimetableEvent[] = [
     ...(calendar.classes?.timetableEvents ?? []),
     ...(calendar.exams?.timetableEvents ?? []),
   ];
-  // A timetable names a handful of zones: each is looked up once.
-  const knownZones = new Set<string>();
   return events.map((event) => {
     const named = event.timezone;
-    if (named !== '' && !knownZones.has(named)) {
-      if (!clock.isKnownZone(named)) throw new UnknownZoneError(named);
-      knownZones.add(named);
-    }
+    if (named !== '' && !clock.isKnownZone(named)) throw new UnknownZoneError(named);
     const colour = event.subject === undefined ? undefined : colours.get(event.subject.codeId);
     return {
       event,

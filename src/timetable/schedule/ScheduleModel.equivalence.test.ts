@@ -33,7 +33,18 @@ function referenceHeader(start: DateTime, end: DateTime): string {
  * `plus(...).startOf('day')` per day. `buildScheduleModel` computes most dates from the offsets
  * directly and must give the very same instants.
  */
-function referenceModel(entries: readonly TimetableEventView[], clock: MemoryClock): ScheduleModel {
+/** The agenda's dates and entries, without the numbers `buildScheduleModel` keeps beside them. */
+interface ReferenceModel {
+  readonly now: DateTime;
+  readonly weeks: readonly (Omit<ScheduleWeek, 'calendar' | 'days'> & {
+    readonly days: readonly Omit<ScheduleDay, 'calendar'>[];
+  })[];
+}
+
+function referenceModel(
+  entries: readonly TimetableEventView[],
+  clock: MemoryClock,
+): ReferenceModel {
   const zone = new BundledZone(clock.deviceZone(), clock);
   const now = DateTime.fromMillis(clock.now(), { zone, locale: 'en-US' });
   const sorted = [...entries]
@@ -46,7 +57,7 @@ function referenceModel(entries: readonly TimetableEventView[], clock: MemoryClo
   );
   const firstMonday = yearStart.minus({ days: yearStart.weekday - 1 });
   const end = DateTime.fromObject({ year: Math.max(...years) + 1, month: 1, day: 1 }, { zone });
-  const weeks: ScheduleModel['weeks'][number][] = [];
+  const weeks: ReferenceModel['weeks'][number][] = [];
   let next = 0;
   for (let index = 0; ; index += 1) {
     const start = firstMonday.plus({ weeks: index }).startOf('day');
@@ -123,7 +134,7 @@ const dateFacts = (date: DateTime) => ({
 
 const ids = (views: readonly TimetableEventView[]) => views.map((v) => v.event.timetableEventId);
 
-function facts(model: ScheduleModel) {
+function facts(model: ReferenceModel) {
   return {
     now: dateFacts(model.now),
     weeks: model.weeks.map((week) => ({
@@ -144,7 +155,7 @@ const dayNumbers = (
 
 /** The numbers the model keeps of its weeks and days. */
 const numbersOf = (model: ScheduleModel) =>
-  model.weeks.map((week) => [week.calendar!, ...week.days.map((day) => day.calendar!)]);
+  model.weeks.map((week) => [week.calendar, ...week.days.map((day) => day.calendar)]);
 
 /** The same, read from their dates. */
 const numbersOfDates = (model: ScheduleModel) =>

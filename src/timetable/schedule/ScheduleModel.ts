@@ -26,11 +26,10 @@ export interface ScheduleDay {
   readonly date: DateTime;
   readonly entries: readonly TimetableEventView[];
   /**
-   * The same date as numbers. The agenda's days carry them and make `date` only when it is first
-   * read, so that the rows, which need nothing else, cost no date-time for each of the hundreds of
-   * days; a day without them is read from `date`.
+   * The same date as numbers. The agenda's days make `date` only when it is first read, so that
+   * the rows, which need nothing else, cost no date-time for each of the hundreds of days.
    */
-  readonly calendar?: ScheduleCalendarDate;
+  readonly calendar: ScheduleCalendarDate;
 }
 
 /** A Monday-to-Sunday week of the agenda. */
@@ -45,7 +44,7 @@ export interface ScheduleWeek {
   /** Seven days, Monday first. */
   readonly days: readonly ScheduleDay[];
   /** `start` as numbers, as a day's `calendar` is. */
-  readonly calendar?: ScheduleCalendarDate;
+  readonly calendar: ScheduleCalendarDate;
 }
 
 /** The whole agenda, and the moment it was built for (which day is today). */
@@ -95,17 +94,6 @@ const dayMillis = 86_400_000;
 function calendarOfDate(date: DateTime): ScheduleCalendarDate {
   const { year, month, day, weekday } = date;
   return { year, month, day, weekday, start: date.toMillis() };
-}
-
-/** A day's date as numbers: its own when the agenda made it, else read from its date-time. */
-function calendarOf(day: ScheduleDay): ScheduleCalendarDate {
-  const { calendar } = day;
-  return calendar !== undefined ? calendar : calendarOfDate(day.date);
-}
-
-function weekCalendarOf(week: ScheduleWeek): ScheduleCalendarDate {
-  const { calendar } = week;
-  return calendar !== undefined ? calendar : calendarOfDate(week.start);
 }
 
 /**
@@ -227,7 +215,6 @@ class AgendaDay implements ScheduleDay {
 class AgendaWeek implements ScheduleWeek {
   constructor(
     readonly calendar: AgendaMidnight,
-    private readonly sunday: AgendaMidnight,
     readonly next: number,
     readonly header: string,
     readonly days: readonly ScheduleDay[],
@@ -238,7 +225,7 @@ class AgendaWeek implements ScheduleWeek {
   }
 
   get end(): DateTime {
-    return this.sunday.date;
+    return (this.days[6] as ScheduleDay).date;
   }
 }
 
@@ -307,7 +294,6 @@ export function buildScheduleModel(
     weeks.push(
       new AgendaWeek(
         start,
-        sunday,
         weekEnd,
         scheduleWeekHeader(start, sunday),
         midnights.map((midnight, i) => new AgendaDay(midnight, dayEntries[i] || noEntries)),
@@ -357,7 +343,7 @@ export function scheduleRows(model: ScheduleModel): ScheduleRow[] {
   for (const week of model.weeks) {
     rows.push({
       kind: 'weekHeader',
-      key: `week-${isoDate(weekCalendarOf(week))}`,
+      key: `week-${isoDate(week.calendar)}`,
       week,
       text: week.header,
     });
@@ -383,7 +369,7 @@ class MonthTitleRow {
 
 /** A day's rows: its month title on the 1st, then a day row when it has entries or is today. */
 function pushDayRows(rows: ScheduleRow[], isToday: TodayTest, day: ScheduleDay): void {
-  const calendar = calendarOf(day);
+  const calendar = day.calendar;
   if (calendar.day === 1) {
     rows.push(new MonthTitleRow(`month-${isoDate(calendar)}`, day, monthName(calendar)));
   }
@@ -402,7 +388,7 @@ function pushDayRows(rows: ScheduleRow[], isToday: TodayTest, day: ScheduleDay):
 
 /** How many rows `pushDayRows` gives the day, without making them. */
 function dayRowCount(isToday: TodayTest, day: ScheduleDay): number {
-  const calendar = calendarOf(day);
+  const calendar = day.calendar;
   return (calendar.day === 1 ? 1 : 0) + (day.entries.length > 0 || isToday(calendar) ? 1 : 0);
 }
 
@@ -412,7 +398,7 @@ export function todayRowOffset(model: ScheduleModel, week: ScheduleWeek): number
   const now = model.now.toMillis();
   let offset = 1;
   for (const day of week.days) {
-    const calendar = calendarOf(day);
+    const calendar = day.calendar;
     if (isToday(calendar)) return offset;
     if (calendar.start > now) continue;
     offset += (calendar.day === 1 ? 1 : 0) + (day.entries.length > 0 ? 1 : 0);
@@ -427,7 +413,7 @@ export function scheduleInitialIndex(model: ScheduleModel): number {
   let rowsBefore = 0;
   for (const week of model.weeks) {
     // Monday 00:00 itself is in the week, or the list would open at the top at that one instant.
-    if (now >= weekCalendarOf(week).start && now < week.next) {
+    if (now >= week.calendar.start && now < week.next) {
       return rowsBefore + todayRowOffset(model, week);
     }
     rowsBefore += 1;

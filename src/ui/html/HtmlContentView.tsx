@@ -17,8 +17,8 @@ export interface HtmlContentViewProps {
 
 /**
  * The parser and its entity tables are most of the view's weight, and the first screen draws no
- * HTML: they load after the first frame. Until they are there the view is as empty as a page
- * whose text has not arrived; failing to load them shows the error view, as a text that cannot
+ * HTML: they load once the first screen is painted. Until they are there the view is as empty as a
+ * page whose text has not arrived; failing to load them shows the error view, as a text that cannot
  * be drawn does.
  */
 const HtmlFragmentView = lazyView<HtmlContentViewProps>(

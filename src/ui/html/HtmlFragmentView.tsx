@@ -32,12 +32,13 @@ import {
 } from './htmlStyleBuilder';
 
 /*
- * The drawing of `HtmlContentView`: with the HTML parser and its entity tables it is a file of
- * its own in the browser build, loaded after the first frame rather than with the first bundle.
+ * The drawing of `HtmlContentView`: with the HTML parser and its entity tables it is a file of its
+ * own in the browser build, loaded once the first screen is painted rather than with the first
+ * bundle.
  */
 
 /** What every element's rendering reads. */
-export interface HtmlRenderContext {
+interface HtmlRenderContext {
   readonly theme: AppTheme;
   readonly textColour?: number;
   readonly linkColour?: number;
@@ -52,14 +53,14 @@ export interface HtmlRenderContext {
  * few thousand nested elements), and each level costs the renderer a good part of the call stack:
  * below this depth the content shows as plain text.
  */
-export const htmlMaxDepth = 32;
+const htmlMaxDepth = 32;
 
 function deeper(context: HtmlRenderContext): HtmlRenderContext {
   return { ...context, depth: context.depth + 1 };
 }
 
 /** The space above and below a text block. */
-export const htmlBlockSpace = 8;
+const htmlBlockSpace = 8;
 
 /** Elements laid out as blocks of their own; everything else flows in the text. */
 const blockTags: ReadonlySet<string> = new Set([
@@ -118,7 +119,7 @@ export function HtmlFragmentView({ html, textColour, linkColour, testID }: HtmlC
 }
 
 /** The view the app draws for an element, or undefined for the default rendering. */
-export function htmlElementBuilder(
+function htmlElementBuilder(
   element: Element,
   context: HtmlRenderContext,
   key: string,

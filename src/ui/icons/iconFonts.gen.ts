@@ -1,5 +1,5 @@
 // Written by scripts/gen-fonts.js from @expo/vector-icons 15.1.1; do not edit.
-// The glyphs the app draws, by name: the cut fonts in fonts/ hold these and no others.
+// The glyphs the app draws, by name: the cut fonts in fonts/ hold these and the fonts' letters.
 export const featherGlyphs: Readonly<Record<string, number>> = {
   "alert-triangle": 61700,
   "bell": 61726,

@@ -15,8 +15,8 @@ import {
   type IconGlyph,
 } from './iconGlyphs';
 
-// The cut icon fonts hold the glyphs the table names and no others: an icon added to the table
-// without running scripts/gen-fonts.js fails here, before it can draw as an empty box.
+// The cut icon fonts hold the glyphs the table names (and their fonts' letters): an icon added to
+// the table without running scripts/gen-fonts.js fails here, before it can draw as an empty box.
 const vendorFonts = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons/Fonts',

@@ -5,7 +5,7 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
-import { LazyModule } from '../../core/messages/LazyModule';
+import { LazyModule } from '../../core/LazyModule';
 import { usePlatformServices } from '../../core/PlatformServicesContext';
 import { reportNonFatal } from '../../core/reportNonFatal';
 
@@ -13,16 +13,16 @@ import { reportNonFatal } from '../../core/reportNonFatal';
 export interface LazyViewStates<Props> {
   readonly loading: (props: Props) => ReactNode;
   /** `retry` loads the code again. */
-  readonly failed: (retry: () => void, props: Props) => ReactNode;
+  readonly failed: (retry: () => void) => ReactNode;
 }
 
 const registered: LazyModule<unknown>[] = [];
 
 /**
- * A view whose code is its own file of the browser build, fetched after the first frame
- * (`preloadLazyViews`) or when it is first drawn. Once the code is there the view draws at once,
- * with no state in between; before that it shows `states.loading`, and when the code cannot be
- * loaded it reports that and shows `states.failed`.
+ * A view whose code is its own file of the browser build, fetched once the first screen is painted
+ * (`preloadLazyViews`, started through `afterFirstPaint`) or when it is first drawn. Once the code
+ * is there the view draws at once, with no state in between; before that it shows `states.loading`,
+ * and when the code cannot be loaded it reports that and shows `states.failed`.
  */
 export function lazyView<Props extends object>(
   importer: () => Promise<ComponentType<Props>>,
@@ -58,7 +58,7 @@ export function lazyView<Props extends object>(
       };
     }, [ready, attempt, crashReporter]);
     if (Loaded !== undefined) return <Loaded {...props} />;
-    return outcome === 'failed' ? states.failed(retry, props) : states.loading(props);
+    return outcome === 'failed' ? states.failed(retry) : states.loading(props);
   }
   return LazyView;
 }

@@ -15,7 +15,7 @@ import { lazyPanel } from '../page/lazyPage';
 import { themeMainColour } from '../theme/themeMainColour';
 import { useAppTheme } from '../theme/useAppTheme';
 
-// The hue wheel and its gestures load after the first frame, not with the first bundle.
+// The hue wheel and its gestures load once the first screen is painted, not with the first bundle.
 const SubjectColourDialog = lazyPanel(() =>
   import('./SubjectColourDialog').then((module) => module.SubjectColourDialog),
 );

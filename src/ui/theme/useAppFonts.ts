@@ -34,11 +34,8 @@ export const laterFonts: AppFontSet = {
   icons: { ...FontAwesomeSolidIcon.font, ...FontAwesomeRegularIcon.font },
 };
 
-/**
- * Loads a set; asking again for fonts already loading or loaded costs nothing and settles with
- * them, so start-up may start the first screen's early and the root still wait for them.
- */
-export function loadFontSet(fonts: AppFontSet): Promise<void> {
+/** Loads a set; asking again for fonts already loading or loaded settles with them at no cost. */
+function loadFontSet(fonts: AppFontSet): Promise<void> {
   return Promise.all([loadOpenSansFaces(fonts.faces), loadAsync({ ...fonts.icons })]).then(
     () => undefined,
   );
